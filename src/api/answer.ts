@@ -1,0 +1,93 @@
+/**
+ * The JSON object of every answer. It comes from outside, so every field is
+ * `unknown` until a reader below has looked at it.
+ */
+export interface ServiceAnswer {
+  readonly responseCode?: unknown;
+  readonly responseMessage?: unknown;
+  readonly result?: unknown;
+  /** Comment thread. */
+  readonly re?: unknown;
+  /** New like mark: "Y" when liked. */
+  readonly res?: unknown;
+  readonly link?: unknown;
+  readonly NotificationCount?: unknown;
+  readonly audioList?: unknown;
+  readonly notificationList?: unknown;
+  /** Card frames. */
+  readonly data?: unknown;
+  readonly pdfLink?: unknown;
+  /** The user record of a known number in the sign-in answer. */
+  readonly 0?: unknown;
+  readonly [key: string]: unknown;
+}
+
+/** A temple text or a bhajan. */
+export interface TextualItem {
+  TextualId?: unknown;
+  contentName?: unknown;
+  contentImage?: unknown;
+  /** Display lines separated by "$". */
+  contentText?: unknown;
+  likes?: unknown;
+  comments?: unknown;
+  status?: unknown;
+  commentId?: unknown;
+  /** Not from the service: the list page numbers its items after each load. */
+  index?: number;
+}
+
+/** A picture with its text, from the welcome and about screens' endpoints. */
+export interface AboutRecord {
+  image?: unknown;
+  /** Display lines separated by "$". */
+  textualData?: unknown;
+}
+
+/** An element of `link`; each endpoint fills its own fields. */
+export interface LinkEntry {
+  event?: unknown;
+  videoLink?: unknown;
+  link?: unknown;
+  location_link?: unknown;
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The service says "refused" or "nothing found" with 0, as a number or as text. */
+export function isRefused(answer: ServiceAnswer): boolean {
+  return answer.responseCode === 0 || answer.responseCode === '0';
+}
+
+/**
+ * A list field of an answer. A missing field or a non-list reads as empty, and
+ * elements that are not objects are dropped, since pages read fields from them.
+ */
+export function listOf<T>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isPlainObject) as T[];
+}
+
+/** A field as display text; missing values and objects show as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * Long service texts separate their display lines with "$". Empty parts are
+ * kept, but an empty text has no lines at all, so a card without text shows
+ * no empty line.
+ */
+export function dollarLines(text: string): string[] {
+  return text === '' ? [] : text.split('$');
+}
+
+/** List cards show a name's first two "/"-separated parts on two lines. */
+export function slashLines(name: string): [first: string, second: string] {
+  const parts = name.split('/');
+  return [parts[0] ?? '', parts[1] ?? ''];
+}

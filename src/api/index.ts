@@ -1,0 +1,18 @@
+export {
+  type AboutRecord,
+  dollarLines,
+  isRefused,
+  type LinkEntry,
+  listOf,
+  type ServiceAnswer,
+  slashLines,
+  type TextualItem,
+  textOf,
+} from './answer';
+export {
+  ApiProvider,
+  type ApiProviderOptions,
+  downloadLink,
+  type Failure,
+  type Outcome,
+} from './api-provider';

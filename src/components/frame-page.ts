@@ -1,0 +1,166 @@
+import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
+import type { PageName } from '../app/page-names';
+import type { NavParams } from '../framework/page';
+import { Page } from '../framework/page';
+import { icons } from './icons';
+import { type StripConfig, type StripHost, scrollStrip, sectionStrip } from './section-strip';
+
+/**
+ * Header variants: A title, home, counted bell; B title, home, plain bell;
+ * C title, home; D title, share, counted bell, log out; E title alone; F no bar.
+ */
+export type HeaderVariant = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
+
+export interface HeaderConfig {
+  variant: HeaderVariant;
+  title: string;
+  /** Keep the framework's plain bar colour instead of the theme colour. */
+  defaultColour?: boolean;
+}
+
+/**
+ * A page in the shared frame: header bar, optional section strip, a fixed
+ * area under them, the scrolling body and an optional footer.
+ */
+export abstract class FramePage extends Page implements StripHost {
+  static header: HeaderConfig = { variant: 'E', title: '' };
+  static strip: StripConfig | null = null;
+
+  /** The bell's text; null draws none. */
+  notificationCount: string | null = null;
+
+  private get frame(): typeof FramePage {
+    return this.constructor as typeof FramePage;
+  }
+
+  override frameEntered(): void {
+    const { variant } = this.frame.header;
+    if (variant === 'A' || variant === 'D') this.notificationCount = this.ctx.stored.notificationCount;
+  }
+
+  protected override firstUpdated(changed: PropertyValues): void {
+    super.firstUpdated(changed);
+    const strip = this.frame.strip;
+    if (strip) scrollStrip(this, strip.scroll ?? 'entry');
+  }
+
+  override render(): TemplateResult {
+    const strip = this.frame.strip;
+    return html`${this.renderHeader()}${strip ? sectionStrip(this, strip) : nothing}${this.renderFixed()}
+      <div class="page-body">${this.renderBody()}</div>
+      ${this.renderFooter()}`;
+  }
+
+  /** Content that stays in place under the strips while the body scrolls. */
+  protected renderFixed(): unknown {
+    return nothing;
+  }
+
+  protected abstract renderBody(): unknown;
+
+  protected renderFooter(): unknown {
+    return nothing;
+  }
+
+  // Header variant D's own actions; the home screen defines them.
+  share(): void {}
+  logout(): void {}
+
+  private renderHeader(): unknown {
+    const { variant, title, defaultColour } = this.frame.header;
+    if (variant === 'F') return nothing;
+    const back = this.ctx.nav.isRoot(this)
+      ? nothing
+      : html`<button type="button" class="icon-button back" aria-label="Back" @click=${() => this.ctx.nav.back()}>
+          ${icons.back}
+        </button>`;
+    const home = html`<button type="button" class="icon-button" aria-label="Home" @click=${() => this.homeFunc()}>
+      ${icons.home}
+    </button>`;
+    const counted = variant === 'A' || variant === 'D';
+    const bell = html`<button type="button" class="icon-button bell" aria-label="Notifications" @click=${() => this.goToNoti()}>
+      ${icons.bell}${counted && this.notificationCount !== null ? html`<span class="bell-count">${this.notificationCount}</span>` : nothing}
+    </button>`;
+    let buttons: unknown = nothing;
+    if (variant === 'A' || variant === 'B') buttons = [home, bell];
+    else if (variant === 'C') buttons = home;
+    else if (variant === 'D') {
+      buttons = [
+        html`<button type="button" class="icon-button" aria-label="Share" @click=${() => this.share()}>${icons.share}</button>`,
+        bell,
+        html`<button type="button" class="icon-button" aria-label="Log out" @click=${() => this.logout()}>${icons.logout}</button>`,
+      ];
+    }
+    return html`<header class="page-header ${defaultColour ? 'plain' : 'themed'}">
+      ${back}<h1 class="page-title">${title}</h1><div class="header-buttons">${buttons}</div>
+    </header>`;
+  }
+
+  /** Makes a new home screen the root; every other page is dropped. */
+  homeFunc(): void {
+    this.setRootPage('HomePage');
+  }
+
+  goToNoti(): void {
+    this.pushPage('NotificationPage');
+  }
+
+  protected pushPage(name: PageName, params?: NavParams): void {
+    const cls = this.ctx.pages[name];
+    if (cls) this.ctx.nav.push(cls, params);
+  }
+
+  protected setRootPage(name: PageName, params?: NavParams): void {
+    const cls = this.ctx.pages[name];
+    if (cls) this.ctx.nav.setRoot(cls, params);
+  }
+
+  goToTnrlaPage(): void {
+    this.pushPage('TnrlaPage');
+  }
+  goToCalendarPage(): void {
+    this.pushPage('EventscalendarPage');
+  }
+  goToUpcomingeventPage(): void {
+    this.pushPage('UpcomingeventPage');
+  }
+  gotovideopage(): void {
+    this.pushPage('VideoPage');
+  }
+  goToAudioPage(): void {
+    this.pushPage('AudioPage');
+  }
+  goToEpicOfMataPage(): void {
+    this.pushPage('EpicofmataPage');
+  }
+  goToTravellingPage(): void {
+    this.pushPage('TravellingPage');
+  }
+  goToTranslatePage(): void {
+    this.pushPage('TranslationPage');
+  }
+  goToBhajanPage(): void {
+    this.pushPage('BhajanPage');
+  }
+  goToRequestSongPage(): void {
+    this.pushPage('RequestsongPage');
+  }
+  goToNearByShopsPage(): void {
+    this.pushPage('NearbyshopsPage');
+  }
+  goToRingtonesPage(): void {
+    this.pushPage('RingtonesPage');
+  }
+  goToPicsOfWallpaperPage(): void {
+    this.pushPage('PicsofwallpaperPage');
+  }
+  goToQuotesPage(): void {
+    this.pushPage('QuotesPage');
+  }
+  goToMemberPanelPage(): void {
+    this.pushPage('MemberpanelPage');
+  }
+  goToContactUs(): void {
+    this.pushPage('ContactusPage');
+  }
+}
