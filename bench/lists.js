@@ -1,0 +1,270 @@
+// Media list timings of the built app, each beside a hand-written plain-DOM
+// rendering of the same card markup in the same page; the ratio is the figure.
+//
+//   load:      entry of the audio list to the frame painted after its 1,000th card
+//   keystroke: one search keystroke over 5,000 cards to the next painted frame
+//
+// Needs the sample service with its test switches on (/__test/), serving the app.
+
+const RUNS = 7;
+const LOAD_ITEMS = 1000;
+const SEARCH_ITEMS = 5000;
+/** Keeps one title in eight, as a first typed letter might. */
+const TERM = 'k';
+const WORDS = [
+  'Shyam Bhajan',
+  'Aarti Sandhya',
+  'Khatu Darshan',
+  'Satsang Pravachan',
+  'Om Jai Jagdish',
+  'Mela Live',
+  'Bansi Dhun',
+  'Jagran Highlights',
+];
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const round = (x) => Math.round(x * 10) / 10;
+
+function items(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    contentId: String(i + 1),
+    songName: `${WORDS[i % WORDS.length]} ${i + 1}`,
+    contentName: '/sample/media/clip.webm',
+    contentImage: '/sample/img/audio-1.svg',
+    likes: i % 50,
+    comments: i % 7,
+    status: i % 3 === 0 ? 'Y' : 'N',
+    commentId: String(900 + i),
+  }));
+}
+
+async function control(baseUrl, action, body) {
+  const response = await fetch(new URL(`__test/${action}`, baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`test switch ${action}: ${await response.text()}`);
+}
+
+const answerWith = (baseUrl, count) =>
+  control(baseUrl, 'switch', {
+    endpoint: 'get_category',
+    mode: 'json',
+    body: { responseCode: 1, responseMessage: 'data fetched successfully', result: items(count) },
+  });
+
+/** Installs the in-page helpers: paint timing and the plain-DOM card list. */
+function install() {
+  const afterPaint = () =>
+    new Promise((done) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+
+  /** Resolves after the frame that first paints `count` matches of the selector. */
+  const paintedWith = (selector, count) =>
+    new Promise((done) => {
+      const check = () => document.querySelectorAll(selector).length >= count;
+      const finish = () => afterPaint().then(done);
+      if (check()) return finish();
+      const observer = new MutationObserver(() => {
+        if (!check()) return;
+        observer.disconnect();
+        finish();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+
+  const settle = async () => {
+    await afterPaint();
+    await afterPaint();
+  };
+
+  // The plain rendering: one cloned template per card, text set by hand.
+  const icon = (d) =>
+    `<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="${d}"/></svg>`;
+  const template = document.createElement('template');
+  template.innerHTML = `<div class="card media-card"><button type="button" class="media-head"><img class="media-thumb" alt="" loading="lazy" decoding="async"><b class="media-title"></b></button><div class="media-actions"><button type="button" class="media-like">${icon('M2 21h4V9H2zm20-11a2 2 0 0 0-2-2h-6.3l1-4.6v-.3a1.5 1.5 0 0 0-.5-1L13.1 1 6.6 7.6A2 2 0 0 0 6 9v10a2 2 0 0 0 2 2h9a2 2 0 0 0 1.8-1.2l3-7.1a2 2 0 0 0 .2-.7z')}<span></span></button><button type="button" class="media-comment">${icon('M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z')}<span></span></button><span class="media-gap"></span></div></div>`;
+  const card = (item) => {
+    const el = template.content.firstElementChild.cloneNode(true);
+    const head = el.firstElementChild;
+    head.firstElementChild.src = item.contentImage;
+    head.lastElementChild.textContent = item.songName;
+    const [like, comment] = el.lastElementChild.children;
+    if (item.status === 'Y') like.className = 'media-like liked';
+    like.lastElementChild.textContent = `${item.likes} Like`;
+    comment.lastElementChild.textContent = `${item.comments} Comments`;
+    head.addEventListener('click', () => {});
+    like.addEventListener('click', () => {});
+    comment.addEventListener('click', () => {});
+    return el;
+  };
+
+  const mount = () => {
+    const root = document.createElement('div');
+    root.className = 'bench-plain';
+    root.style.cssText =
+      'position:fixed;inset:0;z-index:50;display:flex;flex-direction:column;background:var(--page)';
+    root.innerHTML =
+      '<label class="field"><input type="search" placeholder=" "><span class="label">Search</span></label><div class="page-body"></div>';
+    document.body.append(root);
+    return { root, input: root.querySelector('input'), list: root.querySelector('.page-body') };
+  };
+
+  const form = (fields) => {
+    const body = new FormData();
+    for (const [name, value] of fields) body.append(name, value);
+    return { method: 'POST', body };
+  };
+
+  window.__bench = {
+    afterPaint,
+    paintedWith,
+    settle,
+
+    /** Opens a page by its link, as a fresh page on its own. */
+    open(segment) {
+      location.hash = `#/${segment}`;
+    },
+
+    async plainLoad(api) {
+      const start = performance.now();
+      const { root, list } = mount();
+      const categories = await (await fetch(`${api}show_category`, form([['category', 'audio']]))).json();
+      const id = categories.result[0].id;
+      const fields = [
+        ['contentType', 'audio'],
+        ['Id', id],
+        ['userId', localStorage.getItem('user_id')],
+      ];
+      const answer = await (await fetch(`${api}get_category`, form(fields))).json();
+      const painted = paintedWith('.bench-plain .media-card', answer.result.length);
+      const cards = document.createDocumentFragment();
+      for (const item of answer.result) cards.append(card(item));
+      list.append(cards);
+      const end = await painted;
+      root.remove();
+      return end - start;
+    },
+
+    async plainSearchSetUp(api) {
+      const { root, input, list } = mount();
+      const fields = [
+        ['contentType', 'audio'],
+        ['Id', '1'],
+        ['userId', localStorage.getItem('user_id')],
+      ];
+      const all = (await (await fetch(`${api}get_category`, form(fields))).json()).result;
+      const els = all.map(card);
+      list.append(...els);
+      input.addEventListener('input', () => {
+        const needle = input.value.toLowerCase();
+        const kept = [];
+        for (let i = 0; i < all.length; i++) {
+          const title = all[i].songName;
+          if (needle === '' || (title != null && String(title).toLowerCase().includes(needle))) {
+            kept.push(els[i]);
+          }
+        }
+        list.replaceChildren(...kept);
+      });
+      window.__plain = { root, input };
+      await settle();
+    },
+
+    async keystroke(inputSelector, term) {
+      const input = document.querySelector(inputSelector);
+      input.value = term;
+      const start = performance.now();
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      const end = await afterPaint();
+      // Back to the whole list, untimed.
+      input.value = '';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await settle();
+      return end - start;
+    },
+  };
+}
+
+async function appLoad(page) {
+  return page.evaluate(async (count) => {
+    const bench = window.__bench;
+    bench.open('memberpanel');
+    await bench.settle();
+    const start = performance.now();
+    const painted = bench.paintedWith('page-audio .media-card', count);
+    bench.open('audio');
+    return (await painted) - start;
+  }, LOAD_ITEMS);
+}
+
+/**
+ * Runs both measurements in an open page of the built app, whose origin serves
+ * the sample service (`baseUrl`, ending in "/").
+ * @param {import('playwright-core').Page} page
+ * @param {string} baseUrl
+ */
+export async function benchLists(page, baseUrl) {
+  const api = new URL('orvanta/Api/', baseUrl).href;
+  await page.evaluate(() => localStorage.setItem('user_id', '101'));
+  await page.evaluate(install);
+
+  try {
+    await answerWith(baseUrl, LOAD_ITEMS);
+    const load = { app: [], plain: [] };
+    await appLoad(page); // warm-up
+    for (let i = 0; i < RUNS; i++) {
+      load.app.push(await appLoad(page));
+      await page.evaluate(async () => {
+        window.__bench.open('memberpanel');
+        await window.__bench.settle();
+      });
+      load.plain.push(await page.evaluate((a) => window.__bench.plainLoad(a), api));
+    }
+
+    await answerWith(baseUrl, SEARCH_ITEMS);
+    await page.evaluate(async (count) => {
+      const bench = window.__bench;
+      bench.open('memberpanel');
+      await bench.settle();
+      const painted = bench.paintedWith('page-audio .media-card', count);
+      bench.open('audio');
+      await painted;
+    }, SEARCH_ITEMS);
+    const keystroke = { app: [], plain: [] };
+    const appInput = 'page-audio input[type="search"]';
+    for (let i = 0; i < RUNS; i++) {
+      keystroke.app.push(
+        await page.evaluate(([s, t]) => window.__bench.keystroke(s, t), [appInput, TERM]),
+      );
+    }
+    await page.evaluate(async () => {
+      window.__bench.open('memberpanel');
+      await window.__bench.settle();
+    });
+    await page.evaluate((a) => window.__bench.plainSearchSetUp(a), api);
+    for (let i = 0; i < RUNS; i++) {
+      keystroke.plain.push(
+        await page.evaluate(
+          ([s, t]) => window.__bench.keystroke(s, t),
+          ['.bench-plain input[type="search"]', TERM],
+        ),
+      );
+    }
+    await page.evaluate(() => window.__plain.root.remove());
+
+    const figure = ({ app, plain }) => {
+      const a = median(app);
+      const p = median(plain);
+      return { app: round(a), plain: round(p), ratio: Math.round((a / p) * 100) / 100 };
+    };
+    return { load: figure(load), keystroke: figure(keystroke) };
+  } finally {
+    await control(baseUrl, 'clear', {});
+  }
+}

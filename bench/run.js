@@ -1,0 +1,109 @@
+// Prints the production build's size and start-up time, each beside a baseline
+// measured in the same run (these machines are noisy; the ratio is the figure).
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startServer } from '../sample-service/server.js';
+
+const DIST = 'dist';
+const RUNS = 7;
+
+function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {}
+  }
+  throw new Error('No Chromium found: install one or set CHROME_PATH');
+}
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+function sizes() {
+  const built = files(DIST).filter((f) => /\.(js|css)$/.test(f) && !f.includes(`${DIST}/assets/`));
+  let raw = 0;
+  let gz = 0;
+  for (const f of built) {
+    const body = readFileSync(f);
+    raw += body.length;
+    gz += gzipSync(body, { level: 9 }).length;
+  }
+  return { files: built.length, raw, gz };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// Notes the first animation frame at which the selector matches something.
+const watchFirstRender = (selector) => {
+  const tick = () => {
+    if (document.querySelector(selector)) window.__rendered = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+async function timeToRender(context, url, selector) {
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstRender, selector);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__rendered !== undefined, null, { timeout: 20_000 });
+  const t = await page.evaluate(() => window.__rendered);
+  await page.close();
+  return t;
+}
+
+async function main() {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('Build first: npm run bench builds it');
+  writeFileSync(
+    join(DIST, 'bench-blank.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p id="blank">blank</p></body></html>',
+  );
+  const size = sizes();
+  console.log(`Bundle: ${size.files} JS/CSS files, ${size.raw} bytes, ${size.gz} bytes gzipped`);
+
+  const server = await startServer({ appDir: DIST, testMode: true, log: () => {} });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const app = [];
+    const blank = [];
+    for (let i = 0; i < RUNS; i++) {
+      blank.push(await timeToRender(context, `${server.url}bench-blank.html`, '#blank'));
+      app.push(await timeToRender(context, server.url, 'my-app > *:not([hidden]) *'));
+    }
+    const a = median(app);
+    const b = median(blank);
+    console.log(
+      `Start page first render: ${a.toFixed(1)} ms (blank page ${b.toFixed(1)} ms), ratio ${(a / b).toFixed(2)}`,
+    );
+
+    const lists = join(import.meta.dirname, 'lists.js');
+    if (existsSync(lists)) {
+      const { benchLists } = await import(lists);
+      const page = await context.newPage();
+      const r = await benchLists(page, server.url);
+      const show = (name, m) =>
+        console.log(
+          `${name}: ${m.app.toFixed(1)} ms (plain DOM ${m.plain.toFixed(1)} ms), ratio ${m.ratio.toFixed(2)}`,
+        );
+      show('List of 1,000 media cards, load to painted', r.load);
+      show('Search keystroke over 5,000 items, input to painted', r.keystroke);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

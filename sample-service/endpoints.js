@@ -1,0 +1,400 @@
+// Answers of every endpoint under /orvanta/Api/, worked out from the in-memory state.
+import { randomInt } from 'node:crypto';
+import { sampleAsset } from './generated.js';
+import { formatDateTime, KINDS } from './state.js';
+
+/**
+ * @typedef {import('./state.js').ServiceState} ServiceState
+ * @typedef {import('./state.js').Kind} Kind
+ * @typedef {{ get(name: string): string | undefined }} Form
+ * @typedef {{ state: ServiceState, log: (line: string) => void, origin: string }} Context
+ * @typedef {(form: Form, ctx: Context) => unknown} Handler
+ */
+
+/** A non-JSON answer, such as a downloaded file. */
+export class RawAnswer {
+  /**
+   * @param {number} status
+   * @param {string} type
+   * @param {Buffer | string} body
+   * @param {Record<string, string>} [headers]
+   */
+  constructor(status, type, body, headers = {}) {
+    this.status = status;
+    this.type = type;
+    this.body = body;
+    this.headers = headers;
+  }
+}
+
+const FETCHED = 'data fetched successfully';
+const NO_DATA = 'no data fetched';
+
+/**
+ * @param {unknown[]} result
+ * @param {string} [emptyMessage]
+ */
+const list = (result, emptyMessage = NO_DATA) =>
+  result.length
+    ? { responseCode: 1, responseMessage: FETCHED, result }
+    : { responseCode: 0, responseMessage: emptyMessage, result: [] };
+
+/** "null" and "undefined" are what the app sends when it has no user or never set a value. */
+const given = (/** @type {string | undefined} */ value) =>
+  value !== undefined && value !== '' && value !== 'null' && value !== 'undefined';
+
+/**
+ * @param {ServiceState} state
+ * @param {Kind} kind
+ * @param {string | undefined} userId
+ * @param {(record: Record<string, unknown>) => boolean} [keep]
+ */
+function views(state, kind, userId, keep = () => true) {
+  state.noteUser(userId);
+  return [...state.items[kind].values()]
+    .filter((entry) => keep(entry.record))
+    .map((entry) => state.view(kind, entry, userId));
+}
+
+/** @param {Kind} kind @returns {Handler} */
+const like =
+  (kind) =>
+  (form, { state }) => {
+    const userId = form.get('userId');
+    const entry = state.items[kind].get(String(form.get(KINDS[kind].idField)));
+    if (!entry) return { responseCode: 0, responseMessage: 'item not found', res: 'N' };
+    if (!given(userId)) return { responseCode: 0, responseMessage: 'please login first', res: 'N' };
+    const id = /** @type {string} */ (userId);
+    state.noteUser(id);
+    if (form.get('status') === 'Y') entry.likedBy.add(id);
+    else entry.likedBy.delete(id);
+    const res = entry.likedBy.has(id) ? 'Y' : 'N';
+    return { responseCode: 1, responseMessage: res === 'Y' ? 'liked' : 'unliked', res };
+  };
+
+/** @param {Kind} kind @returns {Handler} */
+const loadComments =
+  (kind) =>
+  (form, { state }) => {
+    const entry = state.items[kind].get(String(form.get(KINDS[kind].idField)));
+    if (!entry) return { responseCode: 0, responseMessage: 'item not found', re: [] };
+    return { responseCode: 1, responseMessage: FETCHED, re: entry.thread };
+  };
+
+/** @param {Kind} kind @returns {Handler} */
+const addComment =
+  (kind) =>
+  (form, { state }) => {
+    const entry = state.items[kind].get(String(form.get(KINDS[kind].idField)));
+    if (!entry) return { responseCode: 0, responseMessage: 'item not found', re: [] };
+    const text = form.get('comments') ?? '';
+    if (!given(text.trim())) {
+      return { responseCode: 0, responseMessage: 'comment is empty', re: entry.thread };
+    }
+    const userId = form.get('userId');
+    state.noteUser(userId);
+    const user = state.userById(userId);
+    entry.thread.push({
+      firstName: user?.firstName ?? 'Guest',
+      lastName: user?.lastName ?? '',
+      comments: text,
+      dateTime: formatDateTime(new Date()),
+    });
+    return { responseCode: 1, responseMessage: 'comment added successfully', re: entry.thread };
+  };
+
+/** @type {Handler} */
+function login(form, { state, log }) {
+  const mobile = form.get('mobileno') ?? '';
+  if (!/^\d{10}$/.test(mobile)) {
+    return { responseCode: 0, responseMessage: 'Please enter a valid mobile number' };
+  }
+  const user = state.users.get(mobile);
+  if (user) {
+    state.noteUser(user.userId);
+    return { responseCode: 1, responseMessage: 'login successfully', 0: { userId: user.userId } };
+  }
+  const otp = String(randomInt(1000, 10000));
+  state.pendingOtp.set(mobile, otp);
+  log(`OTP for ${mobile}: ${otp}`);
+  return { responseCode: 1, responseMessage: 'otp sent successfully', otp };
+}
+
+/** @type {Handler} */
+function verify(form, { state }) {
+  const mobile = form.get('mobileno') ?? '';
+  const expected = state.pendingOtp.get(mobile);
+  if (!expected || form.get('otp') !== expected) {
+    return { responseCode: 0, responseMessage: 'Invalid OTP' };
+  }
+  const firstName = form.get('firstName') ?? '';
+  if (!given(firstName.trim()))
+    return { responseCode: 0, responseMessage: 'First name is required' };
+  const lastName = form.get('lastName');
+  const user = {
+    userId: String(state.nextUserId++),
+    mobileno: mobile,
+    firstName,
+    lastName: given(lastName) ? /** @type {string} */ (lastName) : '',
+    gcmId: form.get('gcmId') ?? '',
+  };
+  state.users.set(mobile, user);
+  state.pendingOtp.delete(mobile);
+  state.noteUser(user.userId);
+  return {
+    responseCode: 1,
+    responseMessage: 'Registered successfully',
+    result: [{ userId: user.userId }],
+  };
+}
+
+/** @type {Handler} */
+function getCategory(form, { state }) {
+  const type = form.get('contentType');
+  const id = form.get('Id');
+  const userId = form.get('userId');
+  return list(views(state, 'media', userId, (r) => r.contentType === type && r.categoryId === id));
+}
+
+/** @type {Handler} */
+function download(form, { state }) {
+  const type = form.get('type');
+  const id = String(form.get('id'));
+  /** @type {Record<string, [Kind, string, (r: Record<string, unknown>) => boolean]>} */
+  const sources = {
+    ringtone: ['media', 'contentName', (r) => r.contentType === 'ringtone'],
+    quotes: ['quote', 'Image', () => true],
+    wallpaper: ['wallpaper', 'wallpaperImage', () => true],
+  };
+  const source = type !== undefined && Object.hasOwn(sources, type) ? sources[type] : undefined;
+  const record = source && state.items[source[0]].get(id)?.record;
+  const address = record && source[2](record) ? String(record[source[1]]) : '';
+  const asset = sampleAsset(address, () => undefined);
+  if (!asset) {
+    return new RawAnswer(
+      404,
+      'application/json; charset=utf-8',
+      JSON.stringify({ responseCode: 0, responseMessage: 'file not found' }),
+    );
+  }
+  const ext = address.slice(address.lastIndexOf('.') + 1);
+  return new RawAnswer(200, asset.type, asset.body, {
+    'content-disposition': `attachment; filename="${type}-${id.replace(/[^\w-]/g, '')}.${ext}"`,
+  });
+}
+
+/**
+ * @param {ServiceState} state
+ * @param {(day: {year: number, month: number, day: number}) => boolean} keep
+ */
+const eventsOn = (state, keep) =>
+  state.events
+    .filter((e) => keep(e.day))
+    .sort((a, b) => a.day.year - b.day.year || a.day.month - b.day.month || a.day.day - b.day.day)
+    .map((e) => e.record);
+
+/** @type {Record<string, Handler & { method?: string }>} */
+export const ENDPOINTS = {
+  // media categories and lists
+  show_category: (form, { state }) => {
+    const category = form.get('category') ?? '';
+    return list(Object.hasOwn(state.categories, category) ? state.categories[category] : []);
+  },
+  get_category: getCategory,
+  getContent: (form, { state }) =>
+    list(views(state, 'media', undefined, (r) => r.contentType === form.get('contentType'))),
+
+  // about texts and pictures
+  get_aboutdata: (form, { state }) => {
+    const category = form.get('category') ?? '';
+    const known = ['KVTR', 'TNRLA', 'OMBAR'].includes(category);
+    return list(known ? state.about[category] : []);
+  },
+  get_aboutImage: (form, { state }) =>
+    list(form.get('category') === 'TNRLAIMAGE' ? state.about.TNRLAIMAGE : []),
+  get_thanksgiving: (_form, { state }) => list(state.about.thanksgiving),
+
+  // sign-in
+  login,
+  Verify: verify,
+
+  // home screen and notifications
+  get_image: (form, { state }) => {
+    const userId = form.get('userId') ?? '';
+    state.noteUser(userId);
+    return { ...list(state.slides), NotificationCount: state.unreadCount(userId) };
+  },
+  youTubeVideoes: (_form, { state }) => ({
+    responseCode: 1,
+    responseMessage: FETCHED,
+    link: state.links.video,
+    NotificationCount: state.unreadCount(state.lastUserId),
+  }),
+  get_link: (_form, { state }) => ({
+    responseCode: 1,
+    responseMessage: FETCHED,
+    link: state.links.follow,
+  }),
+  googleLocation: (_form, { state }) => ({
+    responseCode: 1,
+    responseMessage: FETCHED,
+    link: state.links.location,
+  }),
+  notificationList: (form, { state }) => {
+    state.noteUser(form.get('userId'));
+    const notificationList = state.notifications.map(
+      (/** @type {Record<string, string>} */ { title, description, createdDate }) => ({
+        title,
+        description,
+        createdDate,
+      }),
+    );
+    return notificationList.length
+      ? { responseCode: 1, responseMessage: FETCHED, notificationList }
+      : { responseCode: 0, responseMessage: NO_DATA, notificationList };
+  },
+  viewNotification: (form, { state }) => {
+    const userId = form.get('userId') ?? '';
+    state.noteUser(userId);
+    state.markSeen(userId);
+    return { responseCode: 1, responseMessage: 'notifications viewed', NotificationCount: 0 };
+  },
+
+  // readings and bhajans
+  epic: (form, { state }) =>
+    list(
+      views(state, 'textual', form.get('userId'), (r) => r.contentType === form.get('contentType')),
+    ),
+  getTranslations: (form, { state }) => list(views(state, 'translation', form.get('userId'))),
+  Quote: (form, { state }) => list(views(state, 'quote', form.get('userId'))),
+  getwallpaper: (form, { state }) =>
+    list(views(state, 'wallpaper', form.get('userId')), 'data not found'),
+
+  // likes
+  like: like('media'),
+  likeTextualcontent: like('textual'),
+  likeTranslation: like('translation'),
+  likeQuotes: like('quote'),
+  like_wallpaper: like('wallpaper'),
+
+  // comment threads: loads and adds
+  getTime: loadComments('media'),
+  comment: addComment('media'),
+  getTextualTime: loadComments('textual'),
+  comment_Textualcontent: addComment('textual'),
+  getTimeQuotes: loadComments('quote'),
+  commentQuotes: addComment('quote'),
+  getTimeTranslation: loadComments('translation'),
+  commentTranslation: addComment('translation'),
+  getTime_wallpaper: loadComments('wallpaper'),
+  comment_wallpaper: addComment('wallpaper'),
+
+  // bhajan requests with their place lists
+  get_country: (_form, { state }) =>
+    list(
+      state.places.countries.map((/** @type {Record<string, string>} */ c) => ({
+        id_country: c.id_country,
+        country_name: c.country_name,
+      })),
+    ),
+  get_state: (form, { state }) => {
+    const country = state.places.countries.find(
+      (/** @type {Record<string, unknown>} */ c) => c.id_country === form.get('countryId'),
+    );
+    return list(
+      (country?.states ?? []).map((/** @type {Record<string, string>} */ s) => ({
+        stateId: s.stateId,
+        stateName: s.stateName,
+      })),
+    );
+  },
+  get_district: (form, { state }) => {
+    const states = state.places.countries.flatMap(
+      (/** @type {{states: Record<string, unknown>[]}} */ c) => c.states,
+    );
+    const found = states.find((s) => s.stateId === form.get('stateId'));
+    return list(/** @type {unknown[]} */ (found?.districts ?? []));
+  },
+  get_requests: (form, { state }) => {
+    const names = [
+      'userId',
+      'countryId',
+      'stateId',
+      'districtId',
+      'location',
+      'contentName',
+      'userName',
+    ];
+    const request = Object.fromEntries(names.map((n) => [n, form.get(n) ?? '']));
+    if (!given(request.userId)) return { responseCode: 0, responseMessage: 'Please login first' };
+    if (!given(request.contentName.trim())) {
+      return { responseCode: 0, responseMessage: 'Please enter the bhajan name' };
+    }
+    state.noteUser(request.userId);
+    state.songRequests.push(request);
+    return { responseCode: 1, responseMessage: 'Your request has been submitted successfully' };
+  },
+  request: (form, { state }) => {
+    state.songRequests.push({ contentName: form.get('songName') ?? '' });
+    return { responseCode: 1, responseMessage: 'request received' };
+  },
+
+  // radio
+  getAudioList: (_form, { state }) =>
+    state.radio.length
+      ? { responseCode: 1, responseMessage: FETCHED, audioList: state.radio }
+      : { responseCode: 0, responseMessage: NO_DATA, audioList: [] },
+
+  // greeting cards
+  get_frame_list: (_form, { state }) => ({
+    responseCode: 1,
+    responseMessage: FETCHED,
+    data: state.frames,
+  }),
+  get_inviation_card_data: (form, { state, origin }) => {
+    const names = ['userId', 'frameId', 'title', 'text', 'venue', 'from', 'date', 'time'];
+    state.cardRequests.push(Object.fromEntries(names.map((n) => [n, form.get(n) ?? ''])));
+    return {
+      responseCode: 1,
+      responseMessage: 'card created successfully',
+      pdfLink: `${origin}/sample/card/${state.cardRequests.length}.pdf`,
+    };
+  },
+  download: Object.assign(download, { method: 'GET' }),
+
+  // events
+  get_year: (_form, { state }) =>
+    list(
+      [...new Set(state.events.map((e) => e.day.year))].sort().map((y) => ({ year: String(y) })),
+    ),
+  get_calendar: (form, { state }) =>
+    list(eventsOn(state, (d) => String(d.year) === form.get('year'))),
+  events: (_form, { state }) => list(eventsOn(state, () => true)),
+  getCalendar: (_form, { state }) => {
+    const days = new Map();
+    for (const { day } of state.events) {
+      days.set(`${day.year}-${day.month}-${day.day}`, {
+        eventyear: String(day.year),
+        eventmonth: String(day.month),
+        eventDate: String(day.day),
+      });
+    }
+    return list([...days.values()]);
+  },
+  // The calendar reports months counted from 0.
+  event_Date: (form, { state }) =>
+    list(
+      eventsOn(
+        state,
+        (d) =>
+          String(d.year) === form.get('year') &&
+          String(d.month - 1) === form.get('month') &&
+          String(d.day) === String(Number(form.get('date'))),
+      ),
+    ),
+
+  // places and contact
+  get_shop: (_form, { state }) => list(state.places.shops),
+  travel: (_form, { state }) => list(state.places.travels),
+  get_contact: (_form, { state }) => list(state.places.contacts),
+};

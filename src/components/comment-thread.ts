@@ -1,0 +1,207 @@
+import { html, nothing, type PropertyValues } from 'lit';
+import { live } from 'lit/directives/live.js';
+import type { ApiProvider, Outcome } from '../api';
+import { listOf, textOf } from '../api/answer';
+import { Latest } from '../framework/latest';
+import { NO_INTERNET } from '../pages/login/login';
+import { FramePage } from './frame-page';
+import { icons } from './icons';
+import './comment-thread.css';
+
+export const PLEASE_WAIT = 'Please wait...';
+
+/** One comment of a thread; every field comes from the service as it is. */
+export interface CommentEntry {
+  firstName?: unknown;
+  lastName?: unknown;
+  comments?: unknown;
+  dateTime?: unknown;
+}
+
+/** The value of the input bar's form. */
+export interface CommentForm {
+  comment: string;
+}
+
+/** What tells one kind of thread from another. */
+export interface ThreadKind {
+  /** The navigation parameter that carries the item's id. */
+  readonly idParam: string;
+  load(api: ApiProvider, id: unknown): Promise<Outcome>;
+  add(api: ApiProvider, form: CommentForm, id: unknown): Promise<Outcome>;
+  /** Covers a send with the loading overlay until its outcome. */
+  readonly overlayOnSend: boolean;
+  readonly toastOnLoadFail: boolean;
+  readonly toastOnAddFail: boolean;
+}
+
+export const THREAD_KINDS = {
+  CommentPage: {
+    idParam: 'contentId',
+    load: (api, id) => api.getComment(id),
+    add: (api, form, id) => api.addComment(form, id),
+    overlayOnSend: true,
+    toastOnLoadFail: false,
+    toastOnAddFail: true,
+  },
+  EpiccommentPage: {
+    idParam: 'TextualId',
+    load: (api, id) => api.getEpicComment(id),
+    add: (api, form, id) => api.addEpicComment(form, id),
+    overlayOnSend: false,
+    toastOnLoadFail: false,
+    toastOnAddFail: false,
+  },
+  QuotesCommentPage: {
+    idParam: 'QuotesId',
+    load: (api, id) => api.getQuotesComment(id),
+    add: (api, form, id) => api.addQuotesComment(form, id),
+    overlayOnSend: false,
+    toastOnLoadFail: true,
+    toastOnAddFail: false,
+  },
+  TranslationcommentPage: {
+    idParam: 'TranslationId',
+    load: (api, id) => api.getTranslationComment(id),
+    add: (api, form, id) => api.addTranslationComment(form, id),
+    overlayOnSend: false,
+    toastOnLoadFail: false,
+    toastOnAddFail: false,
+  },
+  WallpapercommentPage: {
+    idParam: 'wallpaperId',
+    load: (api, id) => api.getWallpaperComment(id),
+    add: (api, form, id) => api.addWallpaperComment(form, id),
+    overlayOnSend: false,
+    toastOnLoadFail: false,
+    toastOnAddFail: false,
+  },
+} as const satisfies Record<string, ThreadKind>;
+
+/** The bold line of an entry: a missing part leaves no stray blank. */
+export function authorName(entry: CommentEntry): string {
+  return [textOf(entry.firstName), textOf(entry.lastName)].filter((part) => part !== '').join(' ');
+}
+
+/**
+ * The comment thread of one content item. The thread lives on the service:
+ * every answer, load or send, brings the whole thread, which replaces ours.
+ */
+export abstract class CommentThreadPage extends FramePage {
+  static override header = { variant: 'E', title: 'Comments', defaultColour: true } as const;
+  static kind: ThreadKind = THREAD_KINDS.CommentPage;
+
+  /** The item's id, sent back unchanged. */
+  itemId: unknown = undefined;
+  /** Passed by every list page; the thread does not need it. */
+  commentId: unknown = undefined;
+  thread: CommentEntry[] = [];
+  /** The input bar's text. */
+  comment = '';
+
+  // Each answer carries the whole thread, so an older one arriving late would hide newer comments.
+  private readonly latest = new Latest();
+  private scrollPending = false;
+
+  private get kind(): ThreadKind {
+    return (this.constructor as typeof CommentThreadPage).kind;
+  }
+
+  override pageCreated(): void {
+    this.itemId = this.params[this.kind.idParam];
+    this.commentId = this.params.commentId;
+  }
+
+  override pageLoaded(): void {
+    const kind = this.kind;
+    const current = this.latest.begin();
+    void kind.load(this.ctx.api, this.itemId).then((outcome) => {
+      if (!outcome.ok) {
+        if (kind.toastOnLoadFail) this.toast(NO_INTERNET);
+        return;
+      }
+      if (current()) this.showThread(outcome.answer.re);
+    });
+  }
+
+  onSubmit(form: CommentForm): void {
+    const kind = this.kind;
+    const loader = kind.overlayOnSend ? this.showLoader(PLEASE_WAIT) : null;
+    const current = this.latest.begin();
+    const request = kind.add(this.ctx.api, form, this.itemId);
+    this.comment = '';
+    this.requestUpdate();
+    void request.then((outcome) => {
+      // Closed even when the answer is dropped, so the overlay never stays up.
+      loader?.dismiss();
+      if (!outcome.ok) {
+        if (kind.toastOnAddFail) this.toast(NO_INTERNET);
+        // Give the text back unless something new has been typed meanwhile.
+        if (this.comment === '') {
+          this.comment = form.comment;
+          this.requestUpdate();
+        }
+        return;
+      }
+      if (current()) this.showThread(outcome.answer.re);
+    });
+  }
+
+  /** A thread that is not a list is no thread: keep the one we have. */
+  private showThread(re: unknown): void {
+    if (!Array.isArray(re)) return;
+    this.thread = listOf<CommentEntry>(re);
+    this.scrollPending = true;
+    this.requestUpdate();
+  }
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    if (!this.scrollPending) return;
+    this.scrollPending = false;
+    const body = this.querySelector<HTMLElement>('.page-body');
+    if (body) body.scrollTop = body.scrollHeight;
+  }
+
+  private submit(event: Event): void {
+    event.preventDefault();
+    this.onSubmit({ comment: this.comment });
+  }
+
+  protected override renderBody() {
+    if (this.thread.length === 0) return nothing;
+    return html`<ul class="comment-list">
+      ${this.thread.map(
+        (entry) => html`<li class="comment-row">
+          <span class="comment-avatar">${icons.person}</span>
+          <div class="comment-main">
+            <div class="comment-card">
+              <b class="comment-author">${authorName(entry)}</b>
+              <p class="comment-text">${textOf(entry.comments)}</p>
+            </div>
+            <div class="comment-time">${textOf(entry.dateTime)}</div>
+          </div>
+        </li>`,
+      )}
+    </ul>`;
+  }
+
+  protected override renderFooter() {
+    return html`<form class="comment-bar" novalidate @submit=${(e: Event) => this.submit(e)}>
+      <label class="field">
+        <input
+          name="comment"
+          type="text"
+          autocomplete="off"
+          enterkeyhint="send"
+          placeholder=" "
+          .value=${live(this.comment)}
+          @input=${(e: InputEvent) => {
+            this.comment = (e.target as HTMLInputElement).value;
+          }}
+        /><span class="label">Comment</span>
+      </label>
+      <button type="submit" class="icon-button comment-send" aria-label="Send">${icons.send}</button>
+    </form>`;
+  }
+}

@@ -1,0 +1,84 @@
+import { isRefused, listOf, type Outcome, type ServiceAnswer, textOf } from '../api';
+
+/** The answer message of a list that has nothing in it; such lists are not numbered. */
+export const NO_DATA_FETCHED = 'no data fetched';
+
+/** A list record that the like toggle can find again and mark. */
+export interface Likeable {
+  status?: unknown;
+  /** Position in the loaded list; set by the page, not by the service. */
+  index?: number;
+}
+
+/**
+ * Search over the full list: the title, lower-cased, must hold the typed text,
+ * lower-cased, as one piece. The text is used exactly as typed; an empty text
+ * keeps everything, and an item without a title only matches the empty text.
+ */
+export function filterItems<T>(items: readonly T[], term: string, titleField: keyof T): T[] {
+  if (term === '') return items.slice();
+  const needle = term.toLowerCase();
+  return items.filter((item) => {
+    const title = item[titleField];
+    return title !== undefined && title !== null && textOf(title).toLowerCase().includes(needle);
+  });
+}
+
+/** Numbers a freshly loaded list by position, unless the service said it has no data. */
+export function numberItems<T extends { index?: number }>(items: T[], responseMessage: unknown): T[] {
+  if (responseMessage !== NO_DATA_FETCHED) {
+    for (let i = 0; i < items.length; i++) items[i].index = i;
+  }
+  return items;
+}
+
+/** A list answer as the list pages read it: the numbered records and whether it counts as empty. */
+export function readList<T extends { index?: number }>(
+  answer: ServiceAnswer,
+): { items: T[]; empty: boolean } {
+  return {
+    items: numberItems(listOf<T>(answer.result), answer.responseMessage),
+    empty: isRefused(answer),
+  };
+}
+
+export type LikeMethod = (id: unknown, status: 'Y' | 'N') => Promise<Outcome>;
+
+export interface LikeToggleOptions<T> {
+  /** The record's id field, sent with the like. */
+  idField: keyof T;
+  /** The page's like method of the service client. */
+  like: LikeMethod;
+  /** The last full list, read when the answer arrives. */
+  items: () => readonly T[];
+  /** Reloads the list so that counts and marks come from the service. */
+  reload: () => void;
+  /** Draws the new mark at once, before the reload answers. */
+  marked?: () => void;
+}
+
+/**
+ * Likes or unlikes a record. Counts never change on the client: the answer
+ * only marks the pressed record, then the list reloads. A failed like leaves
+ * everything as it was.
+ */
+export class LikeToggle<T extends Likeable> {
+  constructor(private readonly options: LikeToggleOptions<T>) {}
+
+  /** The card's like button: the record's id, its mark and its position in the full list. */
+  async like(id: unknown, status: unknown, index: unknown): Promise<void> {
+    const outcome = await this.options.like(id, status === 'Y' ? 'N' : 'Y');
+    if (!outcome.ok) return;
+    // Found by position, so a like pressed in a filtered list marks the right record.
+    const item = typeof index === 'number' ? this.options.items()[index] : undefined;
+    if (item) {
+      item.status = outcome.answer.res === 'Y' ? 'Y' : 'N';
+      this.options.marked?.();
+    }
+    this.options.reload();
+  }
+
+  likeItem(item: T): Promise<void> {
+    return this.like(item[this.options.idField], item.status, item.index);
+  }
+}

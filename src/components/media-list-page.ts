@@ -1,0 +1,173 @@
+import { html, nothing } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+import { type ApiProvider, downloadLink, listOf, type Outcome, textOf } from '../api';
+import { Latest } from '../framework/latest';
+import { FramePage } from './frame-page';
+import { filterItems, LikeToggle, readList } from './list-tools';
+import { type MediaCardActions, type MediaItem, mediaCard } from './media-card';
+import './media-list-page.css';
+
+/** One element of a "show_category" answer. */
+export interface CategoryEntry {
+  /** Sent back unchanged as the content request's `Id`. */
+  id?: unknown;
+  subcategories?: unknown;
+}
+
+export interface PlayOptions {
+  bgImage?: string;
+  bgColor?: string;
+  orientation?: 'landscape';
+}
+
+/** What sets the audio, video and ringtone lists apart. */
+export interface MediaListConfig {
+  categories(api: ApiProvider): Promise<Outcome>;
+  content(api: ApiProvider, catId: unknown): Promise<Outcome>;
+  /** Whether the category strip is drawn; ringtones always list their first category. */
+  showCategories: boolean;
+  emptyText: string;
+  player: PlayOptions;
+  /** Whether each card offers a ringtone download. */
+  download: boolean;
+}
+
+const keyOf = (item: MediaItem) => item;
+
+/**
+ * A media list by category: category strip, search bar and media cards.
+ * The selected category lives as long as the page, so returning from a
+ * comment thread reloads that category rather than the first one.
+ */
+export abstract class MediaListPage extends FramePage {
+  static list: MediaListConfig;
+
+  /** The selected category's id; 0 until one is selected. */
+  catId: unknown = 0;
+  data: CategoryEntry[] = [];
+  /** The full list of the last load. */
+  items: MediaItem[] = [];
+  /** The list shown: the full list, or the last search's selection of it. */
+  audioContaints: MediaItem[] = [];
+  /** Whether the empty text shows. */
+  flag = false;
+  searchTerm = '';
+
+  private readonly latest = new Latest();
+  private readonly likes = new LikeToggle<MediaItem>({
+    idField: 'contentId',
+    like: (id, status) => this.ctx.api.addLike(id, status),
+    items: () => this.items,
+    reload: () => this.entryLoad(),
+    marked: () => this.requestUpdate(),
+  });
+  private readonly cardActions: MediaCardActions = {
+    play: (item) => this.play(textOf(item.contentName)),
+    like: (item) => void this.likes.likeItem(item),
+    comment: (item) => this.comment(item),
+  };
+
+  private get config(): MediaListConfig {
+    return (this.constructor as typeof MediaListPage).list;
+  }
+
+  override pageCreated(): void {
+    if (this.config.download) {
+      const base = this.ctx.settings.baseUrl;
+      this.cardActions.download = (item) => downloadLink(base, 'ringtone', item.contentId);
+    }
+  }
+
+  override pageEntered(): void {
+    this.entryLoad();
+  }
+
+  /** On every entry and after each like: categories while none is selected, else the selected one. */
+  entryLoad(): void {
+    this.notificationCount = this.ctx.stored.notificationCount;
+    this.requestUpdate();
+    if (this.catId === 0) void this.loadCategories();
+    else void this.selectAndLoad(this.catId);
+  }
+
+  private async loadCategories(): Promise<void> {
+    const loader = this.showLoader('Please wait...');
+    const outcome = await this.config.categories(this.ctx.api);
+    loader.dismiss();
+    if (!outcome.ok) {
+      this.toast('No Internet Connection...');
+      return;
+    }
+    this.data = listOf<CategoryEntry>(outcome.answer.result);
+    this.requestUpdate();
+    if (this.data.length > 0) void this.selectAndLoad(this.data[0].id);
+  }
+
+  /** Selects a category and lists it. */
+  async selectAndLoad(catId: unknown): Promise<void> {
+    this.catId = catId;
+    this.requestUpdate();
+    if (!this.ctx.stored.signedIn) {
+      this.setRootPage('LoginPage');
+      return;
+    }
+    const current = this.latest.begin();
+    const outcome = await this.config.content(this.ctx.api, catId);
+    // Failures are silent; an answer overtaken by a later request is dropped.
+    if (!outcome.ok || !current()) return;
+    const { items, empty } = readList<MediaItem>(outcome.answer);
+    this.items = items;
+    this.audioContaints = items;
+    this.flag = empty;
+    this.requestUpdate();
+  }
+
+  /** Plays the media address full screen with the list's player option; stream errors are not shown. */
+  play(contentName: string): void {
+    this.ctx.platform.player.playVideo(contentName, this.config.player).catch(() => {});
+  }
+
+  like(contentId: unknown, status: unknown, index: unknown): Promise<void> {
+    return this.likes.like(contentId, status, index);
+  }
+
+  comment(item: MediaItem): void {
+    this.pushPage('CommentPage', { commentId: item.commentId, contentId: item.contentId });
+  }
+
+  setFilteredItems(): void {
+    this.audioContaints = filterItems(this.items, this.searchTerm, 'songName');
+    this.requestUpdate();
+  }
+
+  private onSearch(event: Event): void {
+    this.searchTerm = (event.target as HTMLInputElement).value;
+    this.setFilteredItems();
+  }
+
+  protected override renderFixed(): unknown {
+    const categories = this.config.showCategories
+      ? html`<nav class="sub-strip" aria-label="Categories">
+          ${this.data.map(
+            (entry) =>
+              html`<button type="button" class=${entry.id === this.catId ? 'strip-entry marked' : 'strip-entry'}
+                aria-current=${entry.id === this.catId ? 'true' : 'false'}
+                @click=${() => void this.selectAndLoad(entry.id)}>${textOf(entry.subcategories)}</button>`,
+          )}
+        </nav>`
+      : nothing;
+    return html`${categories}
+      <div class="media-search">
+        <label class="field">
+          <input type="search" placeholder=" " autocomplete="off" .value=${this.searchTerm} @input=${this.onSearch} />
+          <span class="label">Search</span>
+        </label>
+      </div>`;
+  }
+
+  protected override renderBody(): unknown {
+    return html`${this.flag ? html`<p class="empty-text">${this.config.emptyText}</p>` : nothing}
+      <div class="media-list">${repeat(this.audioContaints, keyOf, (item) => mediaCard(item, this.cardActions))}</div>`;
+  }
+}
+

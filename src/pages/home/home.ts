@@ -1,0 +1,118 @@
+import { html } from 'lit';
+import { type LinkEntry, listOf } from '../../api/answer';
+import { FramePage } from '../../components/frame-page';
+import { safeHttpUrl } from '../../framework/safe-link';
+import './home.css';
+
+export const SHARE_MESSAGE = 'Checkout this App on Play Store';
+
+interface Tile {
+  picture: string;
+  /** The accessible name: the section the tile leads to. */
+  label: string;
+  tap: (page: HomePage) => void;
+}
+
+/** The home tiles in display order. */
+export const HOME_TILES: readonly Tile[] = [
+  { picture: 'video2.jpeg', label: 'Video', tap: (p) => p.gotovideopage() },
+  { picture: 'audio.jpeg', label: 'Audio', tap: (p) => p.goToAudioPage() },
+  { picture: 'calendar.jpeg', label: 'Calendar', tap: (p) => p.goToCalendarPage() },
+  { picture: 'translations.jpeg', label: 'Translations', tap: (p) => p.goToTranslatePage() },
+  { picture: 'bhajanLibrary.jpeg', label: 'Bhajan Library', tap: (p) => p.goToBhajanPage() },
+  { picture: 'bhajanRequest.jpeg', label: 'Bhajan Request', tap: (p) => p.goToRequestSongPage() },
+  { picture: 'wallpapers.jpeg', label: 'Wallpapers', tap: (p) => p.goToPicsOfWallpaperPage() },
+  { picture: 'radio.jpeg', label: 'Radio', tap: (p) => p.startRadio() },
+  { picture: 'quotes.jpeg', label: 'Quotes', tap: (p) => p.goToQuotesPage() },
+  { picture: 'contactUs.jpeg', label: 'Contact Us', tap: (p) => p.goToContactUs() },
+  {
+    picture: 'followUs.jpeg',
+    label: 'Follow Us',
+    tap: (p) => p.openTileLink(p.ctx.settings.followUsUrl),
+  },
+  { picture: 'youtube.jpg', label: 'YouTube', tap: (p) => p.openTileLink(p.videoData) },
+  {
+    picture: 'ombarkistel banner.jpg',
+    label: 'Location',
+    tap: (p) => p.openTileLink(p.location),
+  },
+];
+
+/** Picture files live under assets/home; one name has a blank in it. */
+export const tilePicture = (file: string): string => `assets/home/${encodeURIComponent(file)}`;
+
+/** The main menu: picture tiles, with the bell count and two link addresses refreshed on entry. */
+export class HomePage extends FramePage {
+  static override readonly tag = 'page-home';
+  static override header = { variant: 'D', title: 'Home' } as const;
+
+  /** The YouTube tile's address; unset until "youTubeVideoes" answers. */
+  videoData: unknown;
+  /** The banner tile's address; unset until "googleLocation" answers. */
+  location: unknown;
+
+  override pageEntered(): void {
+    const { api, stored } = this.ctx;
+    void api.playYouTubeVideo().then((outcome) => {
+      if (!outcome.ok) return;
+      const first = listOf<LinkEntry>(outcome.answer.link)[0];
+      if (first) this.videoData = first.videoLink;
+      this.storeCount(outcome.answer.NotificationCount);
+    });
+    this.notificationCount = stored.notificationCount;
+    this.requestUpdate();
+    void api.getSlidesImages(stored.userId).then((outcome) => {
+      if (!outcome.ok) return;
+      this.storeCount(outcome.answer.NotificationCount);
+      this.notificationCount = stored.notificationCount;
+      this.requestUpdate();
+    });
+    void api.getFollowLink();
+    void api.location().then((outcome) => {
+      if (!outcome.ok) return;
+      const first = listOf<LinkEntry>(outcome.answer.link)[0];
+      if (first) this.location = first.location_link;
+    });
+  }
+
+  /** A missing count leaves the stored one alone rather than storing "undefined". */
+  private storeCount(count: unknown): void {
+    if (typeof count === 'string' || typeof count === 'number') {
+      this.ctx.stored.notificationCount = String(count);
+    }
+  }
+
+  startRadio(): void {
+    this.pushPage('RadioPage');
+  }
+
+  /** Unset or non-web addresses do nothing. */
+  openTileLink(raw: unknown): void {
+    const url = safeHttpUrl(raw);
+    if (url) this.ctx.openLink(url);
+  }
+
+  override share(): void {
+    const { sharing, messageBox } = this.ctx.platform;
+    sharing
+      .share(SHARE_MESSAGE, '', null, this.ctx.settings.storeLink)
+      .catch(() => messageBox.show('Share failed'));
+  }
+
+  override logout(): void {
+    this.ctx.stored.clearAll();
+    this.pushPage('LoginPage');
+  }
+
+  protected override renderBody() {
+    return html`<nav class="tiles" aria-label="Sections">
+      ${HOME_TILES.map(
+        (
+          tile,
+        ) => html`<button type="button" class="tile" aria-label=${tile.label} @click=${() => tile.tap(this)}>
+          <img src=${tilePicture(tile.picture)} alt="" />
+        </button>`,
+      )}
+    </nav>`;
+  }
+}

@@ -1,0 +1,96 @@
+import { html } from 'lit';
+import { live } from 'lit/directives/live.js';
+import { isPlainObject, textOf } from '../../api/answer';
+import { FramePage } from '../../components/frame-page';
+import './login.css';
+
+export const OTP_SENT = 'otp sent successfully';
+export const NO_INTERNET = 'No Internet Connection...';
+export const NO_NUMBER = 'Provide Mobile Number please';
+export const BAD_NUMBER = 'Provide Valid Mobile No. please';
+
+/** The id of a user record as stored text, or null when the record carries none. */
+export function userIdOf(record: unknown): string | null {
+  if (!isPlainObject(record)) return null;
+  const id = record.userId;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id;
+  return null;
+}
+
+/** Sign-in by mobile number; the service decides whether a code is needed. */
+export class LoginPage extends FramePage {
+  static override readonly tag = 'page-login';
+  static override header = { variant: 'F', title: '' } as const;
+
+  /** The number input; undefined until typed into. */
+  username: string | undefined = undefined;
+
+  validate(): boolean {
+    const value = this.username ?? '';
+    if (value === '') {
+      this.showAlert(NO_NUMBER);
+      return false;
+    }
+    if (value.length !== 10) {
+      this.showAlert(BAD_NUMBER);
+      return false;
+    }
+    return true;
+  }
+
+  onSubmit(form: { username: string | undefined }): void {
+    const mobile = form.username;
+    const valid = this.validate();
+    // Emptied on every press, refused or sent; the request keeps the number it had.
+    this.username = '';
+    this.requestUpdate();
+    if (!valid) return;
+
+    const loader = this.showLoader('Please wait...');
+    void this.ctx.api.login({ username: mobile }).then((outcome) => {
+      loader.dismiss();
+      if (!outcome.ok) {
+        this.toast(NO_INTERNET, 3000);
+        return;
+      }
+      const message = textOf(outcome.answer.responseMessage);
+      if (message === OTP_SENT) {
+        // Any code in the answer stays unread: the user types the one the phone received.
+        this.toast(message, 15000);
+        this.pushPage('UserdetailPage', { mobile });
+        return;
+      }
+      this.toast(message, 1000);
+      const userId = userIdOf(outcome.answer[0]);
+      if (userId === null) return;
+      this.ctx.stored.userId = userId;
+      this.setRootPage('ThanksPage');
+    });
+  }
+
+  private submit(event: Event): void {
+    event.preventDefault();
+    this.onSubmit({ username: this.username });
+  }
+
+  protected override renderBody() {
+    return html`<img class="namaste" src="assets/imgs/namaste.png" alt="" />
+      <form novalidate @submit=${(e: Event) => this.submit(e)}>
+        <label class="field">
+          <input
+            name="username"
+            type="tel"
+            inputmode="numeric"
+            autocomplete="tel-national"
+            placeholder=" "
+            .value=${live(this.username ?? '')}
+            @input=${(e: InputEvent) => {
+              this.username = (e.target as HTMLInputElement).value;
+            }}
+          /><span class="label">Mobile Number</span>
+        </label>
+        <button type="submit" class="button full">Submit</button>
+      </form>`;
+  }
+}

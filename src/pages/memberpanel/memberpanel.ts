@@ -1,0 +1,17 @@
+import { html } from 'lit';
+import { FramePage } from '../../components/frame-page';
+import './memberpanel.css';
+
+/** The members section; a placeholder until it has content. */
+export class MemberpanelPage extends FramePage {
+  static override readonly tag = 'page-memberpanel';
+  static override header = { variant: 'A', title: 'Memberpanel' } as const;
+  static override strip = { active: 15, scroll: 'end' } as const;
+
+  protected override renderBody() {
+    return html`<div class="card centred soon">
+      <img src="assets/imgs/darshan.jpg" alt="" />
+      <p><b>Coming Soon</b></p>
+    </div>`;
+  }
+}

@@ -1,0 +1,62 @@
+import { html, nothing } from 'lit';
+import { listOf, textOf } from '../../api/answer';
+import { FramePage } from '../../components/frame-page';
+import { NO_INTERNET } from '../login/login';
+import './notification.css';
+
+export interface NotificationEntry {
+  title?: unknown;
+  description?: unknown;
+  /** Display text, shown exactly as sent. */
+  createdDate?: unknown;
+}
+
+/** The signed-in user's notifications; opening the list resets the bell to "0". */
+export class NotificationPage extends FramePage {
+  static override readonly tag = 'page-notification';
+  static override header = { variant: 'C', title: 'Notifications' } as const;
+
+  /** Unset until the list has loaded. */
+  data: NotificationEntry[] | undefined;
+
+  override pageCreated(): void {
+    const userId = this.ctx.stored.userId;
+    if (userId === null) {
+      this.setRootPage('LoginPage');
+      return;
+    }
+    void this.ctx.api.getviewnotification(userId).then((outcome) => {
+      if (!outcome.ok) this.toast(NO_INTERNET);
+    });
+  }
+
+  override pageLoaded(): void {
+    const userId = this.ctx.stored.userId;
+    if (userId === null) {
+      this.setRootPage('LoginPage');
+      return;
+    }
+    const loader = this.showLoader('Please wait...');
+    void this.ctx.api.getlistnotification(userId).then((outcome) => {
+      loader.dismiss();
+      if (!outcome.ok) {
+        this.toast(NO_INTERNET);
+        return;
+      }
+      this.data = listOf<NotificationEntry>(outcome.answer.notificationList);
+      this.ctx.stored.notificationCount = '0';
+      this.requestUpdate();
+    });
+  }
+
+  protected override renderBody() {
+    if (!this.data) return nothing;
+    return this.data.map(
+      (entry) => html`<article class="card notice">
+        <h2 class="title centred">${textOf(entry.title)}</h2>
+        <p class="description">${textOf(entry.description)}</p>
+        <p class="date">${textOf(entry.createdDate)}</p>
+      </article>`,
+    );
+  }
+}

@@ -1,0 +1,54 @@
+import { html } from 'lit';
+import { type AboutRecord, dollarLines, listOf, textOf } from '../../api/answer';
+import { WELCOME_SOUND_ID } from '../../app/my-app';
+import { FramePage } from '../../components/frame-page';
+import { NO_INTERNET } from '../login/login';
+import './thanks.css';
+
+/** The welcome screen: the welcome sound and the service's thanksgiving text. */
+export class ThanksPage extends FramePage {
+  static override readonly tag = 'page-thanks';
+  static override header = { variant: 'E', title: 'Thank You' } as const;
+
+  data: AboutRecord[] = [];
+  /** The first record's lines; every card shows these. */
+  textArray: string[] = [];
+
+  override pageEntered(): void {
+    // A sound that was never loaded, or already unloaded, simply stays silent.
+    this.ctx.platform.sound.play(WELCOME_SOUND_ID).catch(() => {});
+    const loader = this.showLoader('Please wait...');
+    void this.ctx.api.thanksGivingFetched().then((outcome) => {
+      loader.dismiss();
+      if (!outcome.ok) {
+        this.toast(NO_INTERNET);
+        return;
+      }
+      this.data = listOf<AboutRecord>(outcome.answer.result);
+      this.textArray = dollarLines(textOf(this.data[0]?.textualData));
+      this.requestUpdate();
+    });
+  }
+
+  override homeFunc(): void {
+    const { sound } = this.ctx.platform;
+    sound.stop(WELCOME_SOUND_ID).catch(() => {});
+    sound.unload(WELCOME_SOUND_ID).catch(() => {});
+    super.homeFunc();
+  }
+
+  protected override renderBody() {
+    return this.data.map(
+      (record) => html`<div class="card">
+        <img class="picture" src=${textOf(record.image)} alt="" />
+        <div class="card lines">${this.textArray.map((line) => html`<p class="line">${line}</p>`)}</div>
+      </div>`,
+    );
+  }
+
+  protected override renderFooter() {
+    return html`<footer class="thanks-footer">
+      <button type="button" class="button full" @click=${() => this.homeFunc()}>OK</button>
+    </footer>`;
+  }
+}

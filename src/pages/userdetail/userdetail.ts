@@ -1,0 +1,95 @@
+import { html } from 'lit';
+import { live } from 'lit/directives/live.js';
+import { isRefused, listOf, textOf } from '../../api/answer';
+import { FramePage } from '../../components/frame-page';
+import { NO_INTERNET, userIdOf } from '../login/login';
+import './userdetail.css';
+
+export const NO_FIRST_NAME = 'Provide First Name please';
+export const NO_PUSH_ID = 'Network Error...';
+
+/** A never-touched field stays undefined, which the service receives as "undefined". */
+export interface SignUpForm {
+  firstname: string | undefined;
+  lastname: string | undefined;
+  otp: string | undefined;
+}
+
+/** Sign-up of a number new to the service: the name and the code it sent. */
+export class UserdetailPage extends FramePage {
+  static override readonly tag = 'page-userdetail';
+  static override header = { variant: 'E', title: 'Userdetail' } as const;
+
+  mobile: unknown;
+  form: SignUpForm = { firstname: undefined, lastname: undefined, otp: undefined };
+
+  override pageCreated(): void {
+    this.mobile = this.params.mobile;
+  }
+
+  validate(): boolean {
+    if ((this.form.firstname ?? '') === '') {
+      this.showAlert(NO_FIRST_NAME);
+      return false;
+    }
+    return true;
+  }
+
+  onSubmit(form: SignUpForm): void {
+    if (!this.validate()) return;
+    const pushId = this.ctx.stored.pushId;
+    if (pushId === null) {
+      this.toast(NO_PUSH_ID);
+      return;
+    }
+    const loader = this.showLoader('Please wait...');
+    void this.ctx.api.otp(form, this.mobile, pushId).then((outcome) => {
+      loader.dismiss();
+      if (!outcome.ok) {
+        this.toast(NO_INTERNET);
+        return;
+      }
+      const { answer } = outcome;
+      const message = textOf(answer.responseMessage);
+      if (isRefused(answer)) {
+        // The values stay so the user can correct them and send again.
+        this.showAlert(message);
+        return;
+      }
+      this.toast(message);
+      const userId = userIdOf(listOf(answer.result)[0]);
+      if (userId === null) return;
+      this.ctx.stored.userId = userId;
+      this.setRootPage('HomePage');
+    });
+  }
+
+  private submit(event: Event): void {
+    event.preventDefault();
+    this.onSubmit({ ...this.form });
+  }
+
+  private field(name: keyof SignUpForm, label: string, extra: { numeric?: boolean } = {}) {
+    return html`<label class="field">
+      <input
+        name=${name}
+        type="text"
+        inputmode=${extra.numeric ? 'numeric' : 'text'}
+        autocomplete=${extra.numeric ? 'one-time-code' : 'off'}
+        placeholder=" "
+        .value=${live(this.form[name] ?? '')}
+        @input=${(e: InputEvent) => {
+          this.form = { ...this.form, [name]: (e.target as HTMLInputElement).value };
+        }}
+      /><span class="label">${label}</span>
+    </label>`;
+  }
+
+  protected override renderBody() {
+    return html`<form novalidate @submit=${(e: Event) => this.submit(e)}>
+      ${this.field('firstname', 'First Name')} ${this.field('lastname', 'Last Name')}
+      ${this.field('otp', 'Otp', { numeric: true })}
+      <button type="submit" class="button full">Submit</button>
+    </form>`;
+  }
+}

@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startApp, type TestApp } from './harness';
+
+let app: TestApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.reset();
+  // Each test starts on a fresh phone: nothing stored.
+  page = await app.newPage();
+  await page.goto(app.url);
+});
+
+async function signIn(mobile: string) {
+  const login = page.locator('page-login');
+  await login.getByLabel('Mobile Number').fill(mobile);
+  await login.getByRole('button', { name: 'Submit' }).click();
+}
+
+async function signUp(first: string, otp: string) {
+  const form = page.locator('page-userdetail');
+  await form.getByLabel('First Name').fill(first);
+  await form.getByLabel('Otp').fill(otp);
+  await form.getByRole('button', { name: 'Submit' }).click();
+}
+
+const title = (tag: string) => page.locator(`${tag} h1`);
+
+describe('sign-in and sign-up', () => {
+  it('a new number signs up with the code from the message, after one refused code', async () => {
+    const mobile = '9000000123';
+    await signIn(mobile);
+    await expect
+      .poll(() => page.locator('.toast').allTextContents())
+      .toContain('otp sent successfully');
+    await expect.poll(() => title('page-userdetail').textContent()).toBe('Userdetail');
+    const code = app.otpFor(mobile);
+    await expect
+      .poll(() => page.locator('page-userdetail').getByLabel('Otp').inputValue())
+      .toBe('');
+
+    const wrong = code === '1111' ? '2222' : '1111';
+    await signUp('Meera', wrong);
+    await expect.poll(() => page.locator('.alert-sub').textContent()).toBe('Invalid OTP');
+    await page.locator('.alert-ok').click();
+    expect(await page.locator('page-userdetail').getByLabel('First Name').inputValue()).toBe(
+      'Meera',
+    );
+
+    await page.locator('page-userdetail').getByLabel('Otp').fill(code);
+    await page.locator('page-userdetail').getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => title('page-home').textContent()).toBe('Home');
+    expect(await page.locator('page-login, page-userdetail').count()).toBe(0);
+    expect(await page.locator('page-home [aria-label="Back"]').count()).toBe(0);
+
+    const verify = await app.requests('Verify');
+    expect(verify.map((r) => Object.fromEntries(r.fields).otp)).toEqual([wrong, code]);
+    expect(Object.fromEntries(verify[1].fields)).toMatchObject({
+      firstName: 'Meera',
+      lastName: 'undefined',
+      mobileno: mobile,
+    });
+  });
+
+  it('a known number goes to the welcome screen, whose OK leads home', async () => {
+    await signIn('9876543210');
+    await expect.poll(() => title('page-thanks').textContent()).toBe('Thank You');
+    expect(await page.locator('page-thanks [aria-label="Back"]').count()).toBe(0);
+    await expect
+      .poll(() => page.locator('page-thanks .page-body > .card').count())
+      .toBeGreaterThan(0);
+    await page.locator('page-thanks').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => title('page-home').textContent()).toBe('Home');
+    expect(await page.locator('my-app > *').count()).toBe(1);
+  });
+
+  it('after signing out, a sign-up in the same run stops at "Network Error..."', async () => {
+    await signIn('9876543210');
+    await page.locator('page-thanks').getByRole('button', { name: 'OK' }).click();
+    await page.locator('page-home').getByRole('button', { name: 'Log out' }).click();
+    await expect.poll(() => page.locator('page-login').isVisible()).toBe(true);
+
+    const mobile = '9000000456';
+    await signIn(mobile);
+    await expect.poll(() => title('page-userdetail').textContent()).toBe('Userdetail');
+    await signUp('Ravi', app.otpFor(mobile));
+    await expect.poll(() => page.locator('.toast').allTextContents()).toContain('Network Error...');
+    expect(await app.requests('Verify')).toEqual([]);
+    expect(await page.locator('page-userdetail').isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,203 @@
+import { html } from 'lit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Latest } from '../../src/framework/latest';
+import { Nav } from '../../src/framework/nav';
+import { Overlays } from '../../src/framework/overlays';
+import { Page } from '../../src/framework/page';
+import { safeHttpUrl } from '../../src/framework/safe-link';
+
+const log: string[] = [];
+
+class Probe extends Page {
+  static override readonly tag = 'page-probe';
+  override pageCreated() {
+    log.push(`created ${this.params.name}`);
+  }
+  override pageLoaded() {
+    log.push(`loaded ${this.params.name}`);
+  }
+  override pageEntered() {
+    log.push(`entered ${this.params.name}`);
+  }
+  override render() {
+    return html`<p>${this.params.name}</p>`;
+  }
+}
+
+/** Leaves for another root while it is being created, as a signed-in test does. */
+class Redirecting extends Page {
+  static override readonly tag = 'page-redirecting';
+  override pageCreated() {
+    log.push('created redirecting');
+    this.ctx.nav.setRoot(Probe, { name: 'login' });
+  }
+  override pageLoaded() {
+    log.push('loaded redirecting');
+  }
+}
+
+class Throwing extends Page {
+  static override readonly tag = 'page-throwing';
+  override pageLoaded() {
+    throw new Error('boom');
+  }
+  override pageEntered() {
+    log.push('entered throwing');
+  }
+}
+
+function makeNav() {
+  document.body.replaceChildren();
+  const outlet = document.createElement('div');
+  document.body.append(outlet);
+  const errors: unknown[] = [];
+  const nav: Nav = new Nav(
+    outlet,
+    (page) => {
+      (page as { ctx: unknown }).ctx = { nav };
+    },
+    (e) => errors.push(e),
+  );
+  return { nav, outlet, errors };
+}
+
+describe('navigation stack', () => {
+  beforeEach(() => {
+    log.length = 0;
+  });
+
+  it('runs created, loaded and entered once on push, and only entered on return', () => {
+    const { nav, outlet } = makeNav();
+    nav.setRoot(Probe, { name: 'a' });
+    nav.push(Probe, { name: 'b' });
+    nav.pop();
+    expect(log).toEqual([
+      'created a',
+      'loaded a',
+      'entered a',
+      'created b',
+      'loaded b',
+      'entered b',
+      'entered a',
+    ]);
+    expect(outlet.children).toHaveLength(1);
+    expect((outlet.children[0] as HTMLElement).hidden).toBe(false);
+  });
+
+  it('keeps pages below the top alive but hidden, with their state', () => {
+    const { nav, outlet } = makeNav();
+    const a = nav.setRoot(Probe, { name: 'a' })!;
+    nav.push(Probe, { name: 'b' });
+    expect(outlet.children).toHaveLength(2);
+    expect(a.hidden).toBe(true);
+    expect(nav.isRoot(a)).toBe(true);
+    expect(nav.depth).toBe(2);
+  });
+
+  it('set root drops every other page', () => {
+    const { nav, outlet } = makeNav();
+    nav.setRoot(Probe, { name: 'a' });
+    nav.push(Probe, { name: 'b' });
+    const c = nav.setRoot(Probe, { name: 'c' })!;
+    expect(nav.pages).toEqual([c]);
+    expect(outlet.children).toHaveLength(1);
+  });
+
+  it('pop on the root does nothing', () => {
+    const { nav } = makeNav();
+    nav.setRoot(Probe, { name: 'a' });
+    log.length = 0;
+    nav.pop();
+    expect(nav.depth).toBe(1);
+    expect(log).toEqual([]);
+  });
+
+  it('a page that sets another root while created is never shown', () => {
+    const { nav } = makeNav();
+    nav.setRoot(Probe, { name: 'home' });
+    nav.push(Redirecting);
+    expect(log).toEqual([
+      'created home',
+      'loaded home',
+      'entered home',
+      'created redirecting',
+      'created login',
+      'loaded login',
+      'entered login',
+    ]);
+    expect(nav.depth).toBe(1);
+    expect(nav.active?.params.name).toBe('login');
+  });
+
+  it('an error in a hook is reported and the page still becomes active', () => {
+    const { nav, errors } = makeNav();
+    nav.setRoot(Throwing);
+    expect(errors).toHaveLength(1);
+    expect(log).toEqual(['entered throwing']);
+  });
+
+  it('freezes the navigation parameters', () => {
+    const { nav } = makeNav();
+    const p = nav.setRoot(Probe, { name: 'x' })!;
+    expect(Object.isFrozen(p.params)).toBe(true);
+  });
+});
+
+describe('overlays', () => {
+  it('two overlapping loads each close their own overlay', () => {
+    document.body.replaceChildren();
+    const o = new Overlays(document.body);
+    const first = o.showLoader('Please wait...');
+    const second = o.showLoader('Please wait...');
+    expect(document.querySelectorAll('.loader')).toHaveLength(2);
+    first.dismiss();
+    first.dismiss();
+    expect(document.querySelectorAll('.loader')).toHaveLength(1);
+    second.dismiss();
+    expect(document.querySelectorAll('.loader')).toHaveLength(0);
+  });
+
+  it('a toast goes after its duration, and an alert has one OK that closes it', () => {
+    vi.useFakeTimers();
+    document.body.replaceChildren();
+    const o = new Overlays(document.body);
+    o.toast('<b>hi</b>', 1000);
+    expect(document.querySelector('.toast')?.textContent).toBe('<b>hi</b>');
+    vi.advanceTimersByTime(999);
+    expect(document.querySelector('.toast')).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(document.querySelector('.toast')).toBeNull();
+    vi.useRealTimers();
+
+    o.showAlert('Provide Mobile Number  please');
+    const buttons = document.querySelectorAll('.alert button');
+    expect([...buttons].map((b) => b.textContent)).toEqual(['OK']);
+    expect(document.querySelector('.alert-sub')?.textContent).toBe('Provide Mobile Number  please');
+    (buttons[0] as HTMLButtonElement).click();
+    expect(document.querySelector('.alert')).toBeNull();
+  });
+});
+
+describe('latest request wins', () => {
+  it('only the latest begun request stays current', () => {
+    const latest = new Latest();
+    const first = latest.begin();
+    expect(first()).toBe(true);
+    const second = latest.begin();
+    expect([first(), second()]).toEqual([false, true]);
+  });
+});
+
+describe('safe links', () => {
+  it.each([
+    ['https://example.test/a', 'https://example.test/a'],
+    ['http://example.test/', 'http://example.test/'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['', null],
+    [undefined, null],
+    [42, null],
+  ])('%s -> %s', (raw, expected) => {
+    expect(safeHttpUrl(raw, 'https://app.example.test/')).toBe(expected);
+  });
+});
