@@ -89,6 +89,7 @@ function install() {
     `<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="${d}"/></svg>`;
   const template = document.createElement('template');
   template.innerHTML = `<div class="card media-card"><button type="button" class="media-head"><img class="media-thumb" alt="" loading="lazy" decoding="async"><b class="media-title"></b></button><div class="media-actions"><button type="button" class="media-like">${icon('M2 21h4V9H2zm20-11a2 2 0 0 0-2-2h-6.3l1-4.6v-.3a1.5 1.5 0 0 0-.5-1L13.1 1 6.6 7.6A2 2 0 0 0 6 9v10a2 2 0 0 0 2 2h9a2 2 0 0 0 1.8-1.2l3-7.1a2 2 0 0 0 .2-.7z')}<span></span></button><button type="button" class="media-comment">${icon('M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z')}<span></span></button><span class="media-gap"></span></div></div>`;
+  const taps = [];
   const card = (item) => {
     const el = template.content.firstElementChild.cloneNode(true);
     const head = el.firstElementChild;
@@ -98,9 +99,11 @@ function install() {
     if (item.status === 'Y') like.className = 'media-like liked';
     like.lastElementChild.textContent = `${item.likes} Like`;
     comment.lastElementChild.textContent = `${item.comments} Comments`;
-    head.addEventListener('click', () => {});
-    like.addEventListener('click', () => {});
-    comment.addEventListener('click', () => {});
+    // One listener per card that tells the tapped part, as the app's cards do.
+    el.addEventListener('click', (event) => {
+      const part = event.target.closest('.media-head, .media-like, .media-comment');
+      if (part) taps.push([item.contentId, part.className]);
+    });
     return el;
   };
 
@@ -134,7 +137,9 @@ function install() {
     async plainLoad(api) {
       const start = performance.now();
       const { root, list } = mount();
-      const categories = await (await fetch(`${api}show_category`, form([['category', 'audio']]))).json();
+      const categories = await (
+        await fetch(`${api}show_category`, form([['category', 'audio']]))
+      ).json();
       const id = categories.result[0].id;
       const fields = [
         ['contentType', 'audio'],
@@ -161,16 +166,23 @@ function install() {
       const all = (await (await fetch(`${api}get_category`, form(fields))).json()).result;
       const els = all.map(card);
       list.append(...els);
+      // Touches only the cards that come or go; the others stay where they are.
       input.addEventListener('input', () => {
         const needle = input.value.toLowerCase();
-        const kept = [];
+        let next = list.firstChild;
         for (let i = 0; i < all.length; i++) {
           const title = all[i].songName;
-          if (needle === '' || (title != null && String(title).toLowerCase().includes(needle))) {
-            kept.push(els[i]);
+          const keep =
+            needle === '' || (title != null && String(title).toLowerCase().includes(needle));
+          const el = els[i];
+          if (keep) {
+            if (el === next) next = el.nextSibling;
+            else list.insertBefore(el, next);
+          } else if (el.parentNode) {
+            if (el === next) next = el.nextSibling;
+            el.remove();
           }
         }
-        list.replaceChildren(...kept);
       });
       window.__plain = { root, input };
       await settle();

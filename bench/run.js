@@ -61,7 +61,8 @@ async function timeToRender(context, url, selector) {
 }
 
 async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('Build first: npm run bench builds it');
+  if (!existsSync(join(DIST, 'index.html')))
+    throw new Error('Build first: npm run bench builds it');
   writeFileSync(
     join(DIST, 'bench-blank.html'),
     '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p id="blank">blank</p></body></html>',
@@ -72,7 +73,12 @@ async function main() {
   const server = await startServer({ appDir: DIST, testMode: true, log: () => {} });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

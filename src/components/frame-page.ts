@@ -35,7 +35,8 @@ export abstract class FramePage extends Page implements StripHost {
 
   override frameEntered(): void {
     const { variant } = this.frame.header;
-    if (variant === 'A' || variant === 'D') this.notificationCount = this.ctx.stored.notificationCount;
+    if (variant === 'A' || variant === 'D')
+      this.notificationCount = this.ctx.stored.notificationCount;
   }
 
   protected override firstUpdated(changed: PropertyValues): void {

@@ -25,7 +25,10 @@ export function filterItems<T>(items: readonly T[], term: string, titleField: ke
 }
 
 /** Numbers a freshly loaded list by position, unless the service said it has no data. */
-export function numberItems<T extends { index?: number }>(items: T[], responseMessage: unknown): T[] {
+export function numberItems<T extends { index?: number }>(
+  items: T[],
+  responseMessage: unknown,
+): T[] {
   if (responseMessage !== NO_DATA_FETCHED) {
     for (let i = 0; i < items.length; i++) items[i].index = i;
   }

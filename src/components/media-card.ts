@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { textOf } from '../api';
 import { icons } from './icons';
 import './media-card.css';
@@ -28,31 +28,44 @@ export interface MediaCardActions {
   download?(item: MediaItem): string;
 }
 
+/** One listener per card: the tapped part of the card tells the action. */
+function onCardClick(event: Event, item: MediaItem, actions: MediaCardActions): void {
+  const target = event.target as Element;
+  if (target.closest('.media-head')) actions.play(item);
+  else if (target.closest('.media-like')) actions.like(item);
+  else if (target.closest('.media-comment')) actions.comment(item);
+}
+
 /**
  * One media card. A plain template rather than an element: long lists render
- * hundreds of these, so each card is one template clone with few bindings.
- * The thumbs-up and speech icons are the ones of `icons`, written out in the
- * template so that they are cloned with it instead of rendered per card.
+ * hundreds of these, so each card is one template clone with a handful of
+ * bindings and no nested templates. The thumbs-up and speech icons are those
+ * of `icons`, written out here so that they are cloned with the card.
  */
 export function mediaCard(item: MediaItem, actions: MediaCardActions): TemplateResult {
-  return html`<div class="card media-card">
-    <button type="button" class="media-head" @click=${() => actions.play(item)}>
-      <img class="media-thumb" src=${textOf(item.contentImage)} alt="" loading="lazy" decoding="async" />
-      <b class="media-title">${textOf(item.songName)}</b>
-    </button>
+  const click = (event: Event) => onCardClick(event, item, actions);
+  const image = textOf(item.contentImage);
+  const liked = item.status === 'Y' ? 'media-like liked' : 'media-like';
+  const title = textOf(item.songName);
+  const likes = `${textOf(item.likes)} Like`;
+  const comments = `${textOf(item.comments)} Comments`;
+  if (actions.download) {
+    return html`<div class="card media-card" @click=${click}>
+      <button type="button" class="media-head"><img class="media-thumb" src=${image} alt="" loading="lazy" decoding="async" /><b class="media-title" .textContent=${title}></b></button>
+      <div class="media-actions">
+        <button type="button" class=${liked}><svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="M2 21h4V9H2zm20-11a2 2 0 0 0-2-2h-6.3l1-4.6v-.3a1.5 1.5 0 0 0-.5-1L13.1 1 6.6 7.6A2 2 0 0 0 6 9v10a2 2 0 0 0 2 2h9a2 2 0 0 0 1.8-1.2l3-7.1a2 2 0 0 0 .2-.7z"/></svg><span .textContent=${likes}></span></button>
+        <button type="button" class="media-comment"><svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z"/></svg><span .textContent=${comments}></span></button>
+        <span class="media-gap"></span>
+        <a class="icon-button media-download" aria-label="Download" href=${actions.download(item)} target="_blank" rel="noopener noreferrer">${icons.download}</a>
+      </div>
+    </div>`;
+  }
+  return html`<div class="card media-card" @click=${click}>
+    <button type="button" class="media-head"><img class="media-thumb" src=${image} alt="" loading="lazy" decoding="async" /><b class="media-title" .textContent=${title}></b></button>
     <div class="media-actions">
-      <button type="button" class=${item.status === 'Y' ? 'media-like liked' : 'media-like'} @click=${() => actions.like(item)}>
-        <svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="M2 21h4V9H2zm20-11a2 2 0 0 0-2-2h-6.3l1-4.6v-.3a1.5 1.5 0 0 0-.5-1L13.1 1 6.6 7.6A2 2 0 0 0 6 9v10a2 2 0 0 0 2 2h9a2 2 0 0 0 1.8-1.2l3-7.1a2 2 0 0 0 .2-.7z"/></svg><span>${textOf(item.likes)} Like</span>
-      </button>
-      <button type="button" class="media-comment" @click=${() => actions.comment(item)}>
-        <svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z"/></svg><span>${textOf(item.comments)} Comments</span>
-      </button>
+      <button type="button" class=${liked}><svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="M2 21h4V9H2zm20-11a2 2 0 0 0-2-2h-6.3l1-4.6v-.3a1.5 1.5 0 0 0-.5-1L13.1 1 6.6 7.6A2 2 0 0 0 6 9v10a2 2 0 0 0 2 2h9a2 2 0 0 0 1.8-1.2l3-7.1a2 2 0 0 0 .2-.7z"/></svg><span .textContent=${likes}></span></button>
+      <button type="button" class="media-comment"><svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z"/></svg><span .textContent=${comments}></span></button>
       <span class="media-gap"></span>
-      ${
-        actions.download
-          ? html`<a class="icon-button media-download" aria-label="Download" href=${actions.download(item)} target="_blank" rel="noopener noreferrer">${icons.download}</a>`
-          : nothing
-      }
     </div>
   </div>`;
 }

@@ -170,4 +170,3 @@ export abstract class MediaListPage extends FramePage {
       <div class="media-list">${repeat(this.audioContaints, keyOf, (item) => mediaCard(item, this.cardActions))}</div>`;
   }
 }
-

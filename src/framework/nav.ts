@@ -65,7 +65,11 @@ export class Nav {
     this.enter(top);
   }
 
-  private open<P extends Page>(cls: PageClass<P>, params: NavParams, asRoot: boolean): P | undefined {
+  private open<P extends Page>(
+    cls: PageClass<P>,
+    params: NavParams,
+    asRoot: boolean,
+  ): P | undefined {
     const epoch = ++this.epoch;
     if (!customElements.get(cls.tag)) customElements.define(cls.tag, cls);
     const page = new cls();

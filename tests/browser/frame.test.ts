@@ -41,11 +41,14 @@ describe('start-up and the page frame', () => {
     await page.context().close();
   });
 
-  it.each(['101', 'null', ''])('a stored user id %j makes the welcome screen the root', async (id) => {
-    const page = await phone({ user_id: id });
-    await expect.poll(() => activeTag(page)).toEqual(['page-thanks']);
-    await page.context().close();
-  });
+  it.each(['101', 'null', ''])(
+    'a stored user id %j makes the welcome screen the root',
+    async (id) => {
+      const page = await phone({ user_id: id });
+      await expect.poll(() => activeTag(page)).toEqual(['page-thanks']);
+      await page.context().close();
+    },
+  );
 
   it('an address naming a segment opens that page alone, back control absent', async () => {
     const page = await phone({ user_id: '101' }, '#/memberpanel');

@@ -39,8 +39,12 @@ describe('media lists in the browser', () => {
 
     await categories.nth(2).click();
     await expect.poll(() => audio.locator('.sub-strip .marked').textContent()).toBe('Satsang');
-    await expect.poll(() => titles(page, 'page-audio').allTextContents()).toEqual(['Satsang Pravachan Part 1']);
-    await expect.poll(() => audio.locator('.media-comment').first().textContent()).toContain('0 Comments');
+    await expect
+      .poll(() => titles(page, 'page-audio').allTextContents())
+      .toEqual(['Satsang Pravachan Part 1']);
+    await expect
+      .poll(() => audio.locator('.media-comment').first().textContent())
+      .toContain('0 Comments');
 
     await audio.locator('.media-comment').first().click();
     const thread = page.locator('page-comment');
@@ -49,9 +53,13 @@ describe('media lists in the browser', () => {
     await expect.poll(() => thread.locator('.comment-text').allTextContents()).toContain('Jai ho');
     await thread.getByRole('button', { name: 'Back' }).click();
 
-    await expect.poll(() => audio.locator('.media-comment').first().textContent()).toContain('1 Comments');
+    await expect
+      .poll(() => audio.locator('.media-comment').first().textContent())
+      .toContain('1 Comments');
     await expect.poll(() => audio.locator('.sub-strip .marked').textContent()).toBe('Satsang');
-    const loads = (await app.requests('get_category')).map((r) => r.fields.find(([n]) => n === 'Id')?.[1]);
+    const loads = (await app.requests('get_category')).map(
+      (r) => r.fields.find(([n]) => n === 'Id')?.[1],
+    );
     expect(loads).toEqual(['1', '3', '3']);
   });
 
@@ -64,7 +72,10 @@ describe('media lists in the browser', () => {
     await expect.poll(() => like.getAttribute('class')).toContain('liked');
     await expect.poll(() => like.textContent()).toContain('5 Like');
     expect(await like.evaluate((el) => getComputedStyle(el).color)).not.toBe(
-      await audio.locator('.media-comment').nth(1).evaluate((el) => getComputedStyle(el).color),
+      await audio
+        .locator('.media-comment')
+        .nth(1)
+        .evaluate((el) => getComputedStyle(el).color),
     );
 
     await audio.getByLabel('Search').pressSequentially('SHYAM');
@@ -78,9 +89,13 @@ describe('media lists in the browser', () => {
   it('offers ringtone downloads from the service address', async () => {
     const page = await openSignedIn('ringtones');
     const link = page.locator('page-ringtones').getByRole('link', { name: 'Download' }).first();
-    await expect.poll(() => link.getAttribute('href')).toBe('/orvanta/Api/download?type=ringtone&id=10');
+    await expect
+      .poll(() => link.getAttribute('href'))
+      .toBe('/orvanta/Api/download?type=ringtone&id=10');
     expect(await link.getAttribute('target')).toBe('_blank');
-    const response = await page.request.get(new URL('/orvanta/Api/download?type=ringtone&id=10', app.url).href);
+    const response = await page.request.get(
+      new URL('/orvanta/Api/download?type=ringtone&id=10', app.url).href,
+    );
     expect(response.status()).toBe(200);
   });
 
@@ -97,7 +112,9 @@ describe('media lists in the browser', () => {
     const tnrla = page.locator('page-tnrla');
     const tabs = tnrla.getByRole('navigation', { name: 'Tabs' });
     await expect.poll(() => tnrla.locator('.org-tabs .marked').textContent()).toBe('About TNRLA');
-    await expect.poll(() => tnrla.locator('.org-line').first().textContent()).toContain('TNRLA brings together');
+    await expect
+      .poll(() => tnrla.locator('.org-line').first().textContent())
+      .toContain('TNRLA brings together');
 
     await tabs.getByRole('button', { name: 'Image' }).click();
     await expect.poll(() => tnrla.locator('.org-image').count()).toBe(3);
@@ -108,10 +125,14 @@ describe('media lists in the browser', () => {
       .poll(() => titles(page, 'page-tnrla').allTextContents())
       .toEqual(['TNRLA Foundation Day', 'TNRLA Bhajan Sandhya']);
     await tnrla.getByLabel('Search').fill('sandhya');
-    await expect.poll(() => titles(page, 'page-tnrla').allTextContents()).toEqual(['TNRLA Bhajan Sandhya']);
+    await expect
+      .poll(() => titles(page, 'page-tnrla').allTextContents())
+      .toEqual(['TNRLA Bhajan Sandhya']);
 
     await tabs.getByRole('button', { name: 'About Ombar Kistel' }).click();
-    await expect.poll(() => tnrla.locator('.org-line').first().textContent()).toContain('Ombar Kistel has sung');
+    await expect
+      .poll(() => tnrla.locator('.org-line').first().textContent())
+      .toContain('Ombar Kistel has sung');
     expect(await tnrla.getByLabel('Search').count()).toBe(0);
     expect(await titles(page, 'page-tnrla').count()).toBe(1);
   });

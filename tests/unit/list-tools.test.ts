@@ -83,18 +83,21 @@ describe('LikeToggle', () => {
     ['N', 'N'],
     [undefined, 'N'],
     ['yes', 'N'],
-  ])('an answer with res %j marks the pressed item %s, found by position in the full list', async (res, mark) => {
-    const list: Item[] = [
-      { id: 'a', title: 'Bathroom', status: 'x', index: 0 },
-      { id: 'b', title: 'Shiv', status: 'x', index: 1 },
-      { id: 'c', title: 'Om', status: 'x', index: 2 },
-    ];
-    const { toggle, marked } = setUp(answer(res), list);
-    const [, shownOm] = filterItems(list, 'om', 'title');
-    await toggle.likeItem(shownOm);
-    expect(list.map((i) => i.status)).toEqual(['x', 'x', mark]);
-    expect(marked).toHaveBeenCalledOnce();
-  });
+  ])(
+    'an answer with res %j marks the pressed item %s, found by position in the full list',
+    async (res, mark) => {
+      const list: Item[] = [
+        { id: 'a', title: 'Bathroom', status: 'x', index: 0 },
+        { id: 'b', title: 'Shiv', status: 'x', index: 1 },
+        { id: 'c', title: 'Om', status: 'x', index: 2 },
+      ];
+      const { toggle, marked } = setUp(answer(res), list);
+      const [, shownOm] = filterItems(list, 'om', 'title');
+      await toggle.likeItem(shownOm);
+      expect(list.map((i) => i.status)).toEqual(['x', 'x', mark]);
+      expect(marked).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a failed like changes nothing and does not reload', async () => {
     const item: Item = { id: 'a', status: 'N', index: 0 };

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
+import type { MediaListPage, PlayOptions } from '../../src/components/media-list-page';
 import { Page } from '../../src/framework/page';
 import { AudioPage } from '../../src/pages/audio/audio';
 import { KvtrPage } from '../../src/pages/kvtr/kvtr';
@@ -94,9 +95,9 @@ function type(root: ParentNode, text: string) {
 
 describe('media lists', () => {
   it('loads the categories under the overlay, then lists the first, and keeps the selected one for the page', async () => {
-    const { ctx, service, start } = open(AudioPage);
+    const { ctx, service } = open(AudioPage);
     service.hold('show_category');
-    const pending = ctx.nav.push(AudioPage)!;
+    const page = ctx.nav.push(AudioPage)!;
     await settle();
     expect(loaders()).toBe(1);
     expect(texts(document, '.loader')).toEqual(['Please wait...']);
@@ -104,23 +105,22 @@ describe('media lists', () => {
     await settle();
     expect(loaders()).toBe(0);
     expect(service.requests('show_category')[0].fields).toEqual([['category', 'audio']]);
-    expect(texts(pending, '.sub-strip .strip-entry')).toEqual(['Bhajan', 'Aarti', 'Satsang']);
-    expect(marked(pending)).toEqual(['Bhajan']);
-    expect(titles(pending)).toEqual(['Cat 1 song 1', 'Cat 1 song 2']);
+    expect(texts(page, '.sub-strip .strip-entry')).toEqual(['Bhajan', 'Aarti', 'Satsang']);
+    expect(marked(page)).toEqual(['Bhajan']);
+    expect(titles(page)).toEqual(['Cat 1 song 1', 'Cat 1 song 2']);
     expect(service.requests('get_category')[0].fields).toEqual([
       ['contentType', 'audio'],
       ['Id', '1'],
       ['userId', '101'],
     ]);
-    expect(pending.querySelector('.bell-count')?.textContent).toBe('4');
-    void start;
+    expect(page.querySelector('.bell-count')?.textContent).toBe('4');
 
-    click(pending, '.sub-strip .strip-entry', 2);
+    click(page, '.sub-strip .strip-entry', 2);
     await settle();
-    expect(marked(pending)).toEqual(['Satsang']);
-    expect(titles(pending)).toEqual(['Cat 3 song 1', 'Cat 3 song 2']);
+    expect(marked(page)).toEqual(['Satsang']);
+    expect(titles(page)).toEqual(['Cat 3 song 1', 'Cat 3 song 2']);
 
-    click(pending, '.media-comment', 1);
+    click(page, '.media-comment', 1);
     await settle();
     expect(ctx.nav.active).toBeInstanceOf(StubComment);
     expect(ctx.nav.active?.params).toEqual({ commentId: 'c32', contentId: '32' });
@@ -130,8 +130,8 @@ describe('media lists', () => {
     expect(service.requests('show_category')).toHaveLength(1);
     expect(field(service.requests('get_category').at(-1)!.fields, 'Id')).toBe('3');
     expect(loaders()).toBe(0);
-    expect(marked(pending)).toEqual(['Satsang']);
-    expect(texts(pending, '.media-like')[0]).toBe('2 Like');
+    expect(marked(page)).toEqual(['Satsang']);
+    expect(texts(page, '.media-like')[0]).toBe('2 Like');
   });
 
   it('labels counts as sent: "0 Like" and "1 Comments"', async () => {
@@ -167,11 +167,11 @@ describe('media lists', () => {
     expect(page.querySelector('input[type="search"]')).not.toBeNull();
   });
 
-  it.each([
-    [AudioPage, 'There is No Audio Available'],
-    [VideoPage, 'No Data Found'],
-    [RingtonesPage, 'There is No Ringtone Available'],
-  ])('%o shows its empty text for responseCode 0, beside any cards', async (cls, text) => {
+  it.each<[string, new () => MediaListPage, string]>([
+    ['AudioPage', AudioPage, 'There is No Audio Available'],
+    ['VideoPage', VideoPage, 'No Data Found'],
+    ['RingtonesPage', RingtonesPage, 'There is No Ringtone Available'],
+  ])('%s shows its empty text for responseCode 0, beside any cards', async (_name, cls, text) => {
     const { service, start } = open(cls);
     service.reply('get_category', { responseCode: '0', responseMessage: 'no data fetched' });
     const page = await start();
@@ -179,22 +179,31 @@ describe('media lists', () => {
     expect(page.querySelectorAll('.media-card')).toHaveLength(0);
 
     service.reply('get_category', { responseCode: 0, result: [{ songName: 'Still here' }] });
-    await (page as AudioPage).selectAndLoad('1');
+    await page.selectAndLoad('1');
     await settle();
     expect(texts(page, '.empty-text')).toEqual([text]);
     expect(titles(page)).toEqual(['Still here']);
   });
 
-  it.each([
-    [AudioPage, { bgImage: 'assets/imgs/darshan.jpg' }],
-    [VideoPage, { orientation: 'landscape' }],
-    [RingtonesPage, { bgColor: 'red' }],
-  ])('%o plays the media address with its player option', async (cls, options) => {
-    const { platform, start } = open(cls);
-    const page = await start();
-    click(page, '.media-head', 1);
-    expect(platform.player.calls).toEqual([['playVideo', 'https://media.example.test/1-2.mp3', options]]);
-  });
+  it.each<[string, new () => MediaListPage, PlayOptions]>([
+    ['AudioPage', AudioPage, { bgImage: 'assets/imgs/darshan.jpg' }],
+    ['VideoPage', VideoPage, { orientation: 'landscape' }],
+    ['RingtonesPage', RingtonesPage, { bgColor: 'red' }],
+  ])(
+    '%s plays the media address with its player option; a stream error shows nothing',
+    async (_name, cls, options) => {
+      const { platform, start } = open(cls);
+      const page = await start();
+      platform.player.fail = true;
+      click(page, '.media-head', 1);
+      await settle();
+      expect(platform.player.calls).toEqual([
+        ['playVideo', 'https://media.example.test/1-2.mp3', options],
+      ]);
+      expect(toasts()).toEqual([]);
+      expect(document.querySelectorAll('.alert')).toHaveLength(0);
+    },
+  );
 
   it('ringtones always list the first category, without user id, with download links', async () => {
     const { ctx, service, start } = open(RingtonesPage);
@@ -263,26 +272,29 @@ describe('likes on media lists', () => {
     ['', 'Y'],
     [undefined, 'Y'],
     ['Y', 'N'],
-  ])('status %j posts %s, marks from the answer, then reloads without the overlay', async (status, sent) => {
-    const { service, start } = open(AudioPage);
-    service.reply('get_category', {
-      responseCode: 1,
-      result: [{ contentId: 9, songName: 'Om', likes: 3, status }],
-    });
-    service.reply('like', { res: sent });
-    const page = await start();
-    service.hold('get_category');
-    click(page, '.media-like');
-    await settle();
-    expect(service.requests('like')[0].fields).toEqual([
-      ['status', sent],
-      ['userId', '101'],
-      ['contentId', '9'],
-    ]);
-    expect(page.querySelector('.media-like')?.classList.contains('liked')).toBe(sent === 'Y');
-    expect(service.requests('get_category')).toHaveLength(2);
-    expect(loaders()).toBe(0);
-  });
+  ])(
+    'status %j posts %s, marks from the answer, then reloads without the overlay',
+    async (status, sent) => {
+      const { service, start } = open(AudioPage);
+      service.reply('get_category', {
+        responseCode: 1,
+        result: [{ contentId: 9, songName: 'Om', likes: 3, status }],
+      });
+      service.reply('like', { res: sent });
+      const page = await start();
+      service.hold('get_category');
+      click(page, '.media-like');
+      await settle();
+      expect(service.requests('like')[0].fields).toEqual([
+        ['status', sent],
+        ['userId', '101'],
+        ['contentId', '9'],
+      ]);
+      expect(page.querySelector('.media-like')?.classList.contains('liked')).toBe(sent === 'Y');
+      expect(service.requests('get_category')).toHaveLength(2);
+      expect(loaders()).toBe(0);
+    },
+  );
 
   it('after a search marks the pressed item and reloads the whole list, keeping the search text', async () => {
     const { service, start } = open(VideoPage);
@@ -348,22 +360,40 @@ describe('organisation pages', () => {
       { image: 'https://img.example.test/c.jpg' },
     ],
   };
-  const OMBAR = { responseCode: 1, result: [{ image: 'https://img.example.test/o.jpg', textualData: 'Singer' }] };
+  const OMBAR = {
+    responseCode: 1,
+    result: [{ image: 'https://img.example.test/o.jpg', textualData: 'Singer' }],
+  };
   const PICTURES = {
     responseCode: 1,
-    result: [{ image: 'https://img.example.test/p1.jpg' }, { image: 'https://img.example.test/p2.jpg' }],
+    result: [
+      { image: 'https://img.example.test/p1.jpg' },
+      { image: 'https://img.example.test/p2.jpg' },
+    ],
   };
   const VIDEOS = {
     responseCode: 1,
     result: [
-      { contentId: 71, songName: 'Mela Live', contentName: 'https://v.example.test/1.mp4', status: 'N' },
-      { contentId: 72, songName: 'Interview', contentName: 'https://v.example.test/2.mp4', status: 'N' },
+      {
+        contentId: 71,
+        songName: 'Mela Live',
+        contentName: 'https://v.example.test/1.mp4',
+        status: 'N',
+      },
+      {
+        contentId: 72,
+        songName: 'Interview',
+        contentName: 'https://v.example.test/2.mp4',
+        status: 'N',
+      },
     ],
   };
 
   function org<P extends Page>(cls: new () => P, stored: Record<string, string> = SIGNED_IN) {
     const app = makeTestApp(PAGES, stored);
-    app.service.reply('get_aboutdata', (fields) => (field(fields, 'category') === 'OMBAR' ? OMBAR : ABOUT));
+    app.service.reply('get_aboutdata', (fields) =>
+      field(fields, 'category') === 'OMBAR' ? OMBAR : ABOUT,
+    );
     app.service.reply('get_aboutImage', PICTURES);
     app.service.reply('get_category', VIDEOS);
     const page = app.ctx.nav.push(cls as never) as unknown as P;
@@ -373,18 +403,25 @@ describe('organisation pages', () => {
   const images = (root: ParentNode) =>
     [...root.querySelectorAll<HTMLImageElement>('.org-image')].map((i) => i.getAttribute('src'));
   const tab = (root: ParentNode, label: string) =>
-    ([...root.querySelectorAll<HTMLElement>('.org-tabs .strip-entry')].find(
-      (b) => b.textContent?.trim() === label,
-    ) ?? fail(label)).click();
+    (
+      [...root.querySelectorAll<HTMLElement>('.org-tabs .strip-entry')].find(
+        (b) => b.textContent?.trim() === label,
+      ) ?? fail(label)
+    ).click();
   const selectedTab = (root: ParentNode) => texts(root, '.org-tabs .marked');
 
-  it('first load shows every record with the first record\'s lines, under the first tab', async () => {
+  it("first load shows every record with the first record's lines, under the first tab", async () => {
     const { page, service } = org(TnrlaPage);
     expect(loaders()).toBe(1);
     await settle();
     expect(loaders()).toBe(0);
     expect(service.requests('get_aboutdata')[0].fields).toEqual([['category', 'TNRLA']]);
-    expect(texts(page, '.org-tabs .strip-entry')).toEqual(['About TNRLA', 'About Ombar Kistel', 'Video', 'Image']);
+    expect(texts(page, '.org-tabs .strip-entry')).toEqual([
+      'About TNRLA',
+      'About Ombar Kistel',
+      'Video',
+      'Image',
+    ]);
     expect(selectedTab(page)).toEqual(['About TNRLA']);
     expect(images(page)).toHaveLength(3);
     for (const card of page.querySelectorAll('.org-card')) {
@@ -401,7 +438,10 @@ describe('organisation pages', () => {
     await settle();
     expect(service.requests('get_aboutImage')[0].fields).toEqual([['category', 'TNRLAIMAGE']]);
     expect(selectedTab(page)).toEqual(['Image']);
-    expect(images(page)).toEqual(['https://img.example.test/p1.jpg', 'https://img.example.test/p2.jpg']);
+    expect(images(page)).toEqual([
+      'https://img.example.test/p1.jpg',
+      'https://img.example.test/p2.jpg',
+    ]);
     expect(page.querySelectorAll('.org-line')).toHaveLength(0);
 
     service.reply('get_aboutdata', { fail: 'network' });
@@ -530,13 +570,17 @@ describe('organisation pages', () => {
     tab(page, 'Video');
     tab(page, 'Video');
     await settle();
-    service.reply('get_category', (fields) => ({ ...VIDEOS, result: [{ songName: `answer ${service.requests('get_category').length}`, fields }] }));
+    let answered = 0;
+    service.reply('get_category', () => ({
+      responseCode: 1,
+      result: [{ songName: ++answered === 1 ? 'older' : 'newer' }],
+    }));
     service.release('get_category');
     await settle();
     expect(titles(page)).toEqual([]);
     service.release('get_category');
     await settle();
-    expect(titles(page)).toHaveLength(1);
+    expect(titles(page)).toEqual(['newer']);
   });
 
   it('without a stored user the about tabs load and "Video" makes sign-in the root', async () => {

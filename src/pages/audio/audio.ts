@@ -1,4 +1,4 @@
-import { MediaListPage, type MediaListConfig } from '../../components/media-list-page';
+import { type MediaListConfig, MediaListPage } from '../../components/media-list-page';
 
 /** Audio tracks by category, played over the darshan picture. */
 export class AudioPage extends MediaListPage {

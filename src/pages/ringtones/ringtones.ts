@@ -1,4 +1,4 @@
-import { MediaListPage, type MediaListConfig } from '../../components/media-list-page';
+import { type MediaListConfig, MediaListPage } from '../../components/media-list-page';
 
 /** The ringtones of the first ringtone category, each with a download link. */
 export class RingtonesPage extends MediaListPage {

@@ -23,7 +23,10 @@ export class TnrlaPage extends OrgPage {
 
   tnrlaPage(): Promise<void> {
     this.select(0);
-    return this.loadAbout(() => this.ctx.api.getAboutDataFetchedTnrla(), { lines: true, reselect: 0 });
+    return this.loadAbout(() => this.ctx.api.getAboutDataFetchedTnrla(), {
+      lines: true,
+      reselect: 0,
+    });
   }
 
   tnrlaPage1(): Promise<void> {

@@ -1,4 +1,4 @@
-import { MediaListPage, type MediaListConfig } from '../../components/media-list-page';
+import { type MediaListConfig, MediaListPage } from '../../components/media-list-page';
 
 /** Videos by category, played in landscape. */
 export class VideoPage extends MediaListPage {

@@ -91,7 +91,10 @@ export interface TestApp {
 }
 
 /** A context with fakes for every service; pages are given by the test. */
-export function makeTestApp(pages: PageDirectory = {}, stored: Record<string, string> = {}): TestApp {
+export function makeTestApp(
+  pages: PageDirectory = {},
+  stored: Record<string, string> = {},
+): TestApp {
   document.body.replaceChildren();
   const outlet = document.createElement('my-app');
   document.body.append(outlet);
@@ -128,4 +131,6 @@ export async function settle(rounds = 5): Promise<void> {
 }
 
 export const texts = (root: ParentNode, selector: string): string[] =>
-  [...root.querySelectorAll(selector)].map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
+  [...root.querySelectorAll(selector)].map((el) =>
+    (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
+  );
