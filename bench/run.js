@@ -98,6 +98,7 @@ async function main() {
     if (existsSync(lists)) {
       const { benchLists } = await import(lists);
       const page = await context.newPage();
+      await page.goto(server.url);
       const r = await benchLists(page, server.url);
       const show = (name, m) =>
         console.log(

@@ -2,13 +2,10 @@ import { html, nothing, type PropertyValues } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { ApiProvider, Outcome } from '../api';
 import { listOf, textOf } from '../api/answer';
-import { Latest } from '../framework/latest';
-import { NO_INTERNET } from '../pages/login/login';
-import { FramePage } from './frame-page';
+import { NewestApplied } from '../framework/latest';
+import { FramePage, NO_INTERNET, PLEASE_WAIT } from './frame-page';
 import { icons } from './icons';
 import './comment-thread.css';
-
-export const PLEASE_WAIT = 'Please wait...';
 
 /** One comment of a thread; every field comes from the service as it is. */
 export interface CommentEntry {
@@ -100,7 +97,7 @@ export abstract class CommentThreadPage extends FramePage {
   comment = '';
 
   // Each answer carries the whole thread, so an older one arriving late would hide newer comments.
-  private readonly latest = new Latest();
+  private readonly latest = new NewestApplied();
   private scrollPending = false;
 
   private get kind(): ThreadKind {

@@ -5,6 +5,11 @@ import { Page } from '../framework/page';
 import { icons } from './icons';
 import { type StripConfig, type StripHost, scrollStrip, sectionStrip } from './section-strip';
 
+/** The loading overlay's text on every page. */
+export const PLEASE_WAIT = 'Please wait...';
+/** The toast of a failed request. */
+export const NO_INTERNET = 'No Internet Connection...';
+
 /**
  * Header variants: A title, home, counted bell; B title, home, plain bell;
  * C title, home; D title, share, counted bell, log out; E title alone; F no bar.

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import { type ApiProvider, downloadLink, listOf, type Outcome, textOf } from '../api';
 import { Latest } from '../framework/latest';
-import { FramePage } from './frame-page';
+import { FramePage, NO_INTERNET, PLEASE_WAIT } from './frame-page';
 import { filterItems, LikeToggle, readList } from './list-tools';
 import { type MediaCardActions, type MediaItem, mediaCard } from './media-card';
 import './media-list-page.css';
@@ -91,11 +91,11 @@ export abstract class MediaListPage extends FramePage {
   }
 
   private async loadCategories(): Promise<void> {
-    const loader = this.showLoader('Please wait...');
+    const loader = this.showLoader(PLEASE_WAIT);
     const outcome = await this.config.categories(this.ctx.api);
     loader.dismiss();
     if (!outcome.ok) {
-      this.toast('No Internet Connection...');
+      this.toast(NO_INTERNET);
       return;
     }
     this.data = listOf<CategoryEntry>(outcome.answer.result);

@@ -150,6 +150,7 @@ describe.each(KINDS)('$cls.name', (kind) => {
 describe('a comment thread', () => {
   const comment = KINDS[0]!;
   const quotes = KINDS[2]!;
+  const epic = KINDS[1]!;
 
   it('keeps what was typed meanwhile when a send fails', async () => {
     const t = await open(quotes, { [quotes.add]: { fail: 'network' } });
@@ -186,23 +187,37 @@ describe('a comment thread', () => {
     expect(t.rows().authors).toEqual(['Asha Rao', 'Ravi Menon', 'Meera Das']);
   });
 
-  it('applies only the latest request, and the overlay closes for every send', async () => {
-    const t = await open(comment, { getTime: thread(OLD), comment: thread(NEW) });
+  it('drops an older answer that arrives after a newer one; every send closes its overlay', async () => {
+    const t = await open(comment, { getTime: thread(OLD) });
     t.service.hold('comment');
     await t.send('one');
     await t.send('two');
     expect(t.loaders()).toHaveLength(2);
+    t.service.reply('comment', thread(NEW));
+    t.service.releaseNewest('comment');
+    await settle();
+    expect(t.loaders()).toHaveLength(1);
+    expect(t.rows().authors).toEqual(['Asha Rao', 'Ravi Menon', 'Meera Das']);
     t.service.reply('comment', thread(OLD.slice(0, 1)));
     t.service.release('comment');
     await settle();
-    // The first answer came while the second send was out: dropped, but its overlay closed.
-    expect(t.loaders()).toHaveLength(1);
-    expect(t.rows().authors).toEqual(['Asha Rao', 'Ravi Menon']);
-    t.service.reply('comment', thread(NEW));
-    t.service.release('comment');
-    await settle();
+    // The older answer came after the newer one: dropped, but its overlay closed.
     expect(t.loaders()).toEqual([]);
     expect(t.rows().authors).toEqual(['Asha Rao', 'Ravi Menon', 'Meera Das']);
+  });
+
+  it('a later send that fails does not hide the answer of the load before it', async () => {
+    const t = await open(
+      epic,
+      { getTextualTime: thread(OLD), comment_Textualcontent: { fail: 500 } },
+      undefined,
+      ['getTextualTime'],
+    );
+    await t.send('lost?');
+    t.service.release('getTextualTime');
+    await settle();
+    expect(t.rows().authors).toEqual(['Asha Rao', 'Ravi Menon']);
+    expect(t.input().value).toBe('lost?');
   });
 
   it.each([

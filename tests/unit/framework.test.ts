@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Latest } from '../../src/framework/latest';
+import { Latest, NewestApplied } from '../../src/framework/latest';
 import { Nav } from '../../src/framework/nav';
 import { Overlays } from '../../src/framework/overlays';
 import { Page } from '../../src/framework/page';
@@ -199,5 +199,20 @@ describe('safe links', () => {
     [42, null],
   ])('%s -> %s', (raw, expected) => {
     expect(safeHttpUrl(raw, 'https://app.example.test/')).toBe(expected);
+  });
+});
+
+describe('newest applied', () => {
+  it('drops an answer only once a later one has been applied', () => {
+    const rule = new NewestApplied();
+    const load = rule.begin();
+    const send = rule.begin();
+    expect(send()).toBe(true);
+    expect(load()).toBe(false);
+
+    const again = new NewestApplied();
+    const first = again.begin();
+    again.begin(); // a later request that never answers
+    expect(first()).toBe(true);
   });
 });

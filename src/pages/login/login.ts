@@ -1,11 +1,10 @@
 import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { isPlainObject, textOf } from '../../api/answer';
-import { FramePage } from '../../components/frame-page';
+import { FramePage, NO_INTERNET, PLEASE_WAIT } from '../../components/frame-page';
 import './login.css';
 
 export const OTP_SENT = 'otp sent successfully';
-export const NO_INTERNET = 'No Internet Connection...';
 export const NO_NUMBER = 'Provide Mobile Number please';
 export const BAD_NUMBER = 'Provide Valid Mobile No. please';
 
@@ -47,7 +46,7 @@ export class LoginPage extends FramePage {
     this.requestUpdate();
     if (!valid) return;
 
-    const loader = this.showLoader('Please wait...');
+    const loader = this.showLoader(PLEASE_WAIT);
     void this.ctx.api.login({ username: mobile }).then((outcome) => {
       loader.dismiss();
       if (!outcome.ok) {

@@ -1,7 +1,6 @@
 import { html, nothing } from 'lit';
 import { listOf, textOf } from '../../api/answer';
-import { FramePage } from '../../components/frame-page';
-import { NO_INTERNET } from '../login/login';
+import { FramePage, NO_INTERNET, PLEASE_WAIT } from '../../components/frame-page';
 import './notification.css';
 
 export interface NotificationEntry {
@@ -36,7 +35,7 @@ export class NotificationPage extends FramePage {
       this.setRootPage('LoginPage');
       return;
     }
-    const loader = this.showLoader('Please wait...');
+    const loader = this.showLoader(PLEASE_WAIT);
     void this.ctx.api.getlistnotification(userId).then((outcome) => {
       loader.dismiss();
       if (!outcome.ok) {

@@ -1,8 +1,7 @@
 import { html } from 'lit';
 import { type AboutRecord, dollarLines, listOf, textOf } from '../../api/answer';
 import { WELCOME_SOUND_ID } from '../../app/my-app';
-import { FramePage } from '../../components/frame-page';
-import { NO_INTERNET } from '../login/login';
+import { FramePage, NO_INTERNET, PLEASE_WAIT } from '../../components/frame-page';
 import './thanks.css';
 
 /** The welcome screen: the welcome sound and the service's thanksgiving text. */
@@ -17,7 +16,7 @@ export class ThanksPage extends FramePage {
   override pageEntered(): void {
     // A sound that was never loaded, or already unloaded, simply stays silent.
     this.ctx.platform.sound.play(WELCOME_SOUND_ID).catch(() => {});
-    const loader = this.showLoader('Please wait...');
+    const loader = this.showLoader(PLEASE_WAIT);
     void this.ctx.api.thanksGivingFetched().then((outcome) => {
       loader.dismiss();
       if (!outcome.ok) {

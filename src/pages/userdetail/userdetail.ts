@@ -1,8 +1,8 @@
 import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { isRefused, listOf, textOf } from '../../api/answer';
-import { FramePage } from '../../components/frame-page';
-import { NO_INTERNET, userIdOf } from '../login/login';
+import { FramePage, NO_INTERNET, PLEASE_WAIT } from '../../components/frame-page';
+import { userIdOf } from '../login/login';
 import './userdetail.css';
 
 export const NO_FIRST_NAME = 'Provide First Name please';
@@ -42,7 +42,7 @@ export class UserdetailPage extends FramePage {
       this.toast(NO_PUSH_ID);
       return;
     }
-    const loader = this.showLoader('Please wait...');
+    const loader = this.showLoader(PLEASE_WAIT);
     void this.ctx.api.otp(form, this.mobile, pushId).then((outcome) => {
       loader.dismiss();
       if (!outcome.ok) {

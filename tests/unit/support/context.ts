@@ -54,6 +54,11 @@ export class FakeService {
     } else queue.shift()?.();
   }
 
+  /** Lets the newest held request of the endpoint answer first. */
+  releaseNewest(endpoint: string): void {
+    this.held.get(endpoint)?.pop()?.();
+  }
+
   requests(endpoint: string): SentRequest[] {
     return this.sent.filter((r) => r.endpoint === endpoint);
   }
