@@ -1,10 +1,7 @@
 import { html, nothing } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 import { type ApiProvider, downloadLink, listOf, type Outcome, textOf } from '../api';
-import { Latest } from '../framework/latest';
-import { FramePage, NO_INTERNET, PLEASE_WAIT } from './frame-page';
-import { filterItems, LikeToggle, readList } from './list-tools';
-import { type MediaCardActions, type MediaItem, mediaCard } from './media-card';
+import { NO_INTERNET, PLEASE_WAIT } from './frame-page';
+import { MediaListBase } from './media-list-base';
 import './media-list-page.css';
 
 /** One element of a "show_category" answer. */
@@ -32,40 +29,17 @@ export interface MediaListConfig {
   download: boolean;
 }
 
-const keyOf = (item: MediaItem) => item;
-
 /**
  * A media list by category: category strip, search bar and media cards.
  * The selected category lives as long as the page, so returning from a
  * comment thread reloads that category rather than the first one.
  */
-export abstract class MediaListPage extends FramePage {
+export abstract class MediaListPage extends MediaListBase {
   static list: MediaListConfig;
 
   /** The selected category's id; 0 until one is selected. */
   catId: unknown = 0;
   data: CategoryEntry[] = [];
-  /** The full list of the last load. */
-  items: MediaItem[] = [];
-  /** The list shown: the full list, or the last search's selection of it. */
-  audioContaints: MediaItem[] = [];
-  /** Whether the empty text shows. */
-  flag = false;
-  searchTerm = '';
-
-  private readonly latest = new Latest();
-  private readonly likes = new LikeToggle<MediaItem>({
-    idField: 'contentId',
-    like: (id, status) => this.ctx.api.addLike(id, status),
-    items: () => this.items,
-    reload: () => this.entryLoad(),
-    marked: () => this.requestUpdate(),
-  });
-  private readonly cardActions: MediaCardActions = {
-    play: (item) => this.play(textOf(item.contentName)),
-    like: (item) => void this.likes.likeItem(item),
-    comment: (item) => this.comment(item),
-  };
 
   private get config(): MediaListConfig {
     return (this.constructor as typeof MediaListPage).list;
@@ -111,15 +85,7 @@ export abstract class MediaListPage extends FramePage {
       this.setRootPage('LoginPage');
       return;
     }
-    const current = this.latest.begin();
-    const outcome = await this.config.content(this.ctx.api, catId);
-    // Failures are silent; an answer overtaken by a later request is dropped.
-    if (!outcome.ok || !current()) return;
-    const { items, empty } = readList<MediaItem>(outcome.answer);
-    this.items = items;
-    this.audioContaints = items;
-    this.flag = empty;
-    this.requestUpdate();
+    await this.loadList(() => this.config.content(this.ctx.api, catId));
   }
 
   /** Plays the media address full screen with the list's player option; stream errors are not shown. */
@@ -127,22 +93,12 @@ export abstract class MediaListPage extends FramePage {
     this.ctx.platform.player.playVideo(contentName, this.config.player).catch(() => {});
   }
 
-  like(contentId: unknown, status: unknown, index: unknown): Promise<void> {
-    return this.likes.like(contentId, status, index);
+  protected playItem(contentName: string): void {
+    this.play(contentName);
   }
 
-  comment(item: MediaItem): void {
-    this.pushPage('CommentPage', { commentId: item.commentId, contentId: item.contentId });
-  }
-
-  setFilteredItems(): void {
-    this.audioContaints = filterItems(this.items, this.searchTerm, 'songName');
-    this.requestUpdate();
-  }
-
-  private onSearch(event: Event): void {
-    this.searchTerm = (event.target as HTMLInputElement).value;
-    this.setFilteredItems();
+  protected reloadAfterLike(): void {
+    this.entryLoad();
   }
 
   protected override renderFixed(): unknown {
@@ -156,17 +112,11 @@ export abstract class MediaListPage extends FramePage {
           )}
         </nav>`
       : nothing;
-    return html`${categories}
-      <div class="media-search">
-        <label class="field">
-          <input type="search" placeholder=" " autocomplete="off" .value=${this.searchTerm} @input=${this.onSearch} />
-          <span class="label">Search</span>
-        </label>
-      </div>`;
+    return html`${categories}${this.searchField()}`;
   }
 
   protected override renderBody(): unknown {
     return html`${this.flag ? html`<p class="empty-text">${this.config.emptyText}</p>` : nothing}
-      <div class="media-list">${repeat(this.audioContaints, keyOf, (item) => mediaCard(item, this.cardActions))}</div>`;
+      <div class="media-list">${this.cards()}</div>`;
   }
 }

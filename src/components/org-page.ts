@@ -1,10 +1,7 @@
 import { html, nothing } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 import { type AboutRecord, dollarLines, listOf, type Outcome, textOf } from '../api';
-import { Latest } from '../framework/latest';
-import { FramePage, NO_INTERNET, PLEASE_WAIT } from './frame-page';
-import { filterItems, LikeToggle, readList } from './list-tools';
-import { type MediaCardActions, type MediaItem, mediaCard } from './media-card';
+import { NO_INTERNET, PLEASE_WAIT } from './frame-page';
+import { MediaListBase } from './media-list-base';
 import './org-page.css';
 
 export interface OrgTab {
@@ -15,14 +12,12 @@ export interface OrgTab {
   open(): void;
 }
 
-const keyOf = (item: MediaItem) => item;
-
 /**
  * An organisation's about page: a tab bar over the about text with its
  * pictures, a picture tab on some, and the organisation's video list. Content
  * loads only on the first load, on tab taps and after likes, never on a return.
  */
-export abstract class OrgPage extends FramePage {
+export abstract class OrgPage extends MediaListBase {
   abstract readonly tabs: readonly OrgTab[];
 
   /** The selected tab's position; always exactly one is selected. */
@@ -31,27 +26,6 @@ export abstract class OrgPage extends FramePage {
   data: AboutRecord[] = [];
   /** The first about record's text, one entry per display line; shown on every card. */
   textArray: string[] = [];
-  /** The full video list of the last video answer. */
-  items: MediaItem[] = [];
-  /** The video list shown: the full list or the last search's selection of it. */
-  audioContaints: MediaItem[] = [];
-  searchTerm = '';
-  /** Set while the last video answer said nothing was found. */
-  flag = false;
-
-  private readonly latest = new Latest();
-  private readonly likes = new LikeToggle<MediaItem>({
-    idField: 'contentId',
-    like: (id, status) => this.ctx.api.addLike(id, status),
-    items: () => this.items,
-    reload: () => void this.videoContent(),
-    marked: () => this.requestUpdate(),
-  });
-  private readonly cardActions: MediaCardActions = {
-    play: (item) => this.videoPlay(textOf(item.contentName)),
-    like: (item) => void this.likes.likeItem(item),
-    comment: (item) => this.comment(item),
-  };
 
   /** The about load of the page's first display. */
   protected abstract firstAbout(): Promise<Outcome>;
@@ -92,36 +66,19 @@ export abstract class OrgPage extends FramePage {
       this.setRootPage('LoginPage');
       return;
     }
-    const current = this.latest.begin();
-    const outcome = await this.videos();
-    if (!outcome.ok || !current()) return;
-    const { items, empty } = readList<MediaItem>(outcome.answer);
-    this.items = items;
-    this.audioContaints = items;
-    this.flag = empty;
-    this.requestUpdate();
+    await this.loadList(() => this.videos());
   }
 
   videoPlay(contentName: string): void {
     this.ctx.platform.player.playVideo(contentName, { orientation: 'landscape' }).catch(() => {});
   }
 
-  like(contentId: unknown, status: unknown, index: unknown): Promise<void> {
-    return this.likes.like(contentId, status, index);
+  protected playItem(contentName: string): void {
+    this.videoPlay(contentName);
   }
 
-  comment(item: MediaItem): void {
-    this.pushPage('CommentPage', { commentId: item.commentId, contentId: item.contentId });
-  }
-
-  setFilteredItems(): void {
-    this.audioContaints = filterItems(this.items, this.searchTerm, 'songName');
-    this.requestUpdate();
-  }
-
-  private onSearch(event: Event): void {
-    this.searchTerm = (event.target as HTMLInputElement).value;
-    this.setFilteredItems();
+  protected reloadAfterLike(): void {
+    void this.videoContent();
   }
 
   private get selectedKind(): OrgTab['kind'] | undefined {
@@ -136,16 +93,7 @@ export abstract class OrgPage extends FramePage {
               aria-current=${i === this.selected ? 'true' : 'false'} @click=${() => tab.open()}>${tab.label}</button>`,
         )}
       </nav>
-      ${
-        this.selectedKind === 'video'
-          ? html`<div class="org-search">
-              <label class="field">
-                <input type="search" placeholder=" " autocomplete="off" .value=${this.searchTerm} @input=${this.onSearch} />
-                <span class="label">Search</span>
-              </label>
-            </div>`
-          : nothing
-      }`;
+      ${this.selectedKind === 'video' ? this.searchField() : nothing}`;
   }
 
   protected override renderBody(): unknown {
@@ -169,7 +117,7 @@ export abstract class OrgPage extends FramePage {
     return html`${body}
       <div class="org-videos">
         ${this.flag ? html`<p class="empty-text">No Data Found</p>` : nothing}
-        ${repeat(this.audioContaints, keyOf, (item) => mediaCard(item, this.cardActions))}
+        ${this.cards()}
       </div>`;
   }
 }

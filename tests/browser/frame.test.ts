@@ -1,14 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type TestApp } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type TestApp, useApp } from './harness';
 
+const getApp = useApp();
 let app: TestApp;
 
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
+beforeAll(() => {
+  app = getApp();
 });
 
 /** A fresh phone whose storage holds the given values before the app starts. */

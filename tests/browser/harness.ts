@@ -4,6 +4,7 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../../sample-service/server.js';
 
 export type SwitchMode = 'fail' | 'notjson' | 'hang' | 'json';
@@ -139,5 +140,20 @@ export async function startApp(): Promise<TestApp> {
       await browser.close();
       await server.close();
     },
+  };
+}
+
+/** One app and service for the test file, started before its tests and closed after them. */
+export function useApp(): () => TestApp {
+  let app: TestApp | undefined;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  return () => {
+    if (!app) throw new Error('the app is not started yet');
+    return app;
   };
 }

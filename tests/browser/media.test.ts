@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, type TestApp } from './harness';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type TestApp, useApp } from './harness';
 
+const getApp = useApp();
 let app: TestApp;
 
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
+beforeAll(() => {
+  app = getApp();
 });
 
 beforeEach(async () => {

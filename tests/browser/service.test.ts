@@ -1,9 +1,9 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../../sample-service/server.js';
-import { startApp, type TestApp } from './harness';
+import { type TestApp, useApp } from './harness';
 
 type Answer = Record<string, unknown> & {
   responseCode?: number;
@@ -12,6 +12,7 @@ type Answer = Record<string, unknown> & {
   re?: Record<string, unknown>[];
 };
 
+const getApp = useApp();
 let app: TestApp;
 const api = (endpoint: string) => `${app.url}orvanta/Api/${endpoint}`;
 
@@ -27,12 +28,8 @@ async function answer(endpoint: string, fields: Record<string, string> = {}): Pr
   return response.json();
 }
 
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
+beforeAll(() => {
+  app = getApp();
 });
 
 beforeEach(async () => {
