@@ -28,6 +28,21 @@ export class RawAnswer {
 }
 
 const FETCHED = 'data fetched successfully';
+
+/**
+ * Link entries as a real service sends them: full addresses, here on this server.
+ * @param {Record<string, string>[]} entries
+ * @param {string} origin
+ */
+const absoluteLinks = (entries, origin) =>
+  entries.map((entry) =>
+    Object.fromEntries(
+      Object.entries(entry).map(([key, value]) => [
+        key,
+        key !== 'event' && value.startsWith('/') ? origin + value : value,
+      ]),
+    ),
+  );
 const NO_DATA = 'no data fetched';
 
 /**
@@ -224,21 +239,21 @@ export const ENDPOINTS = {
     state.noteUser(userId);
     return { ...list(state.slides), NotificationCount: state.unreadCount(userId) };
   },
-  youTubeVideoes: (_form, { state }) => ({
+  youTubeVideoes: (_form, { state, origin }) => ({
     responseCode: 1,
     responseMessage: FETCHED,
-    link: state.links.video,
+    link: absoluteLinks(state.links.video, origin),
     NotificationCount: state.unreadCount(state.lastUserId),
   }),
-  get_link: (_form, { state }) => ({
+  get_link: (_form, { state, origin }) => ({
     responseCode: 1,
     responseMessage: FETCHED,
-    link: state.links.follow,
+    link: absoluteLinks(state.links.follow, origin),
   }),
-  googleLocation: (_form, { state }) => ({
+  googleLocation: (_form, { state, origin }) => ({
     responseCode: 1,
     responseMessage: FETCHED,
-    link: state.links.location,
+    link: absoluteLinks(state.links.location, origin),
   }),
   notificationList: (form, { state }) => {
     state.noteUser(form.get('userId'));

@@ -1,5 +1,5 @@
 import { ApiProvider } from './api';
-import { linkMap, PAGES } from './app/app-module';
+import { LINK_ONLY_PAGES, linkMap, PAGES } from './app/app-module';
 import type { AppContext } from './app/context';
 import { MyApp } from './app/my-app';
 import { settings } from './app/settings';
@@ -32,7 +32,7 @@ Object.assign(ctx, {
   openLink: openExternal,
 } satisfies AppContext);
 
-const address = new AddressBinding(nav, linkMap(PAGES));
+const address = new AddressBinding(nav, linkMap({ ...PAGES, ...LINK_ONLY_PAGES }));
 nav.backVia = () => address.back();
 
 window.addEventListener('error', (event) => console.error(event.error));

@@ -71,6 +71,13 @@ export function listOf<T>(value: unknown): T[] {
 }
 
 /** A field as display text; missing values and objects show as nothing. */
+/** A notification count as stored text; anything but a text or a number is no count. */
+export function countOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);

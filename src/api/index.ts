@@ -1,5 +1,6 @@
 export {
   type AboutRecord,
+  countOf,
   dollarLines,
   isRefused,
   type LinkEntry,

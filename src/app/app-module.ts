@@ -26,7 +26,6 @@ import type { PageDirectory } from './page-names';
 
 /** Every page the app has built so far. Pages register here as they land. */
 export const PAGES: PageDirectory = {
-  DonationPage,
   LogindetailPage,
   MemberpanelPage,
   LoginPage,
@@ -49,6 +48,9 @@ export const PAGES: PageDirectory = {
   KvtrPage,
   TnrlaPage,
 };
+
+/** Pages that only an address opens; no page of the app can create them by name. */
+export const LINK_ONLY_PAGES: PageDirectory = { DonationPage };
 
 /** Segment to page class, for the pages that exist. */
 export function linkMap(pages: PageDirectory): Map<string, PageClass> {

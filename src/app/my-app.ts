@@ -1,3 +1,4 @@
+import { countOf } from '../api';
 import type { PageClass } from '../framework/page';
 import type { AppContext } from './context';
 
@@ -51,9 +52,9 @@ export class MyApp {
     push.onOpened(async () => {
       const outcome = await api.getSlidesImages(stored.userId);
       if (!outcome.ok) return;
-      const count = outcome.answer.NotificationCount;
       // A missing count leaves the stored one alone rather than storing "undefined".
-      if (count !== undefined && count !== null) stored.notificationCount = String(count);
+      const count = countOf(outcome.answer.NotificationCount);
+      if (count !== null) stored.notificationCount = count;
     });
     push.endSetup();
   }

@@ -133,8 +133,8 @@ export abstract class CommentThreadPage extends FramePage {
       loader?.dismiss();
       if (!outcome.ok) {
         if (kind.toastOnAddFail) this.toast(NO_INTERNET);
-        // Give the text back unless something new has been typed meanwhile.
-        if (this.comment === '') {
+        // A silent failure would lose the text: give it back unless something new was typed.
+        else if (this.comment === '') {
           this.comment = form.comment;
           this.requestUpdate();
         }

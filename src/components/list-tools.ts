@@ -29,9 +29,10 @@ export function numberItems<T extends { index?: number }>(
   items: T[],
   responseMessage: unknown,
 ): T[] {
-  if (responseMessage !== NO_DATA_FETCHED) {
+  // An index in the answer is not ours: only a numbered list marks a liked item.
+  if (responseMessage !== NO_DATA_FETCHED)
     for (let i = 0; i < items.length; i++) items[i].index = i;
-  }
+  else for (const item of items) delete item.index;
   return items;
 }
 

@@ -46,11 +46,12 @@ const CHAT = unsafeStatic(iconMarkup('chat'));
  * bindings; the icons are baked into the template as static markup.
  */
 export function mediaCard(item: MediaItem, actions: MediaCardActions): TemplateResult {
-  const liked = item.status === 'Y' ? 'media-like liked' : 'media-like';
+  const liked = item.status === 'Y';
+  const title = textOf(item.songName);
   return staticHtml`<div class="card media-card" @click=${(event: Event) => onCardClick(event, item, actions)}>
-    <button type="button" class="media-head"><img class="media-thumb" src=${textOf(item.contentImage)} alt="" loading="lazy" decoding="async" /><b class="media-title" .textContent=${textOf(item.songName)}></b></button>
+    <button type="button" class="media-head" aria-label=${title === '' ? 'Play' : nothing}><img class="media-thumb" src=${textOf(item.contentImage)} alt="" loading="lazy" decoding="async" /><b class="media-title" .textContent=${title}></b></button>
     <div class="media-actions">
-      <button type="button" class=${liked}>${THUMB_UP}<span .textContent=${`${textOf(item.likes)} Like`}></span></button>
+      <button type="button" class=${liked ? 'media-like liked' : 'media-like'} aria-pressed=${liked ? 'true' : 'false'}>${THUMB_UP}<span .textContent=${`${textOf(item.likes)} Like`}></span></button>
       <button type="button" class="media-comment">${CHAT}<span .textContent=${`${textOf(item.comments)} Comments`}></span></button>
       <span class="media-gap"></span>
       ${actions.download ? downloadLinkOf(actions.download(item)) : nothing}

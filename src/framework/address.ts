@@ -32,7 +32,13 @@ export class AddressBinding {
   /** The page that the current address names, if any. */
   linkedPage(): PageClass | undefined {
     const match = /^#\/([^/?#]+)/.exec(this.win.location.hash);
-    return match ? this.links.get(decodeURIComponent(match[1])) : undefined;
+    if (!match) return undefined;
+    try {
+      return this.links.get(decodeURIComponent(match[1]));
+    } catch {
+      // A malformed escape names no page.
+      return undefined;
+    }
   }
 
   /** Opens the page the address names as the only page; false when it names none. */

@@ -2,10 +2,11 @@
  * Service addresses open as plain links only when they are http or https;
  * anything else (a `javascript:` address, say) counts as unset.
  */
-export function safeHttpUrl(raw: unknown, base = globalThis.location?.href): string | null {
+export function safeHttpUrl(raw: unknown): string | null {
   if (typeof raw !== 'string' || raw.trim() === '') return null;
   try {
-    const url = new URL(raw, base);
+    // No base: a relative address is no address of the service's to open.
+    const url = new URL(raw);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;

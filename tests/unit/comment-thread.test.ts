@@ -118,7 +118,7 @@ describe.each(KINDS)('$cls.name', (kind) => {
     expect(t.service.requests(kind.load)).toHaveLength(1);
   });
 
-  it('handles failed loads and sends as its kind does and gives the text back', async () => {
+  it('handles failed loads and sends as its kind does; a silent failure gives the text back', async () => {
     const t = await open(kind, { [kind.load]: { fail: 'network' }, [kind.add]: { fail: 500 } });
     expect(t.toasts()).toEqual(kind.toastOnLoadFail ? [NO_INTERNET] : []);
     expect(t.rows().authors).toEqual([]);
@@ -129,11 +129,11 @@ describe.each(KINDS)('$cls.name', (kind) => {
       ...(kind.toastOnAddFail ? [NO_INTERNET] : []),
     ]);
     expect(t.loaders()).toEqual([]);
-    expect(t.input().value).toBe('lost?');
+    expect(t.input().value).toBe(kind.toastOnAddFail ? '' : 'lost?');
 
     // Sending still works after a failure.
     t.service.reply(kind.add, thread(NEW));
-    await t.send();
+    await t.send('lost?');
     expect(t.service.requests(kind.add).at(-1)?.fields.at(-1)).toEqual(['comments', 'lost?']);
     expect(t.rows().authors).toHaveLength(3);
   });

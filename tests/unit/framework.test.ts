@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddressBinding } from '../../src/framework/address';
 import { Latest, NewestApplied } from '../../src/framework/latest';
 import { Nav } from '../../src/framework/nav';
 import { Overlays } from '../../src/framework/overlays';
@@ -197,8 +198,10 @@ describe('safe links', () => {
     ['', null],
     [undefined, null],
     [42, null],
+    ['watch?v=1', null],
+    ['//elsewhere.test/x', null],
   ])('%s -> %s', (raw, expected) => {
-    expect(safeHttpUrl(raw, 'https://app.example.test/')).toBe(expected);
+    expect(safeHttpUrl(raw)).toBe(expected);
   });
 });
 
@@ -214,5 +217,21 @@ describe('newest applied', () => {
     const first = again.begin();
     again.begin(); // a later request that never answers
     expect(first()).toBe(true);
+  });
+});
+
+describe('address handling', () => {
+  it.each([
+    ['#/probe', true],
+    ['#/probe?x=1', true],
+    ['#/unknown', false],
+    ['#/%E0', false],
+    ['', false],
+  ])('%j names a page: %s', (hash, named) => {
+    const { nav } = makeNav();
+    window.location.hash = hash;
+    const binding = new AddressBinding(nav, new Map([['probe', Probe]]));
+    expect(binding.linkedPage()).toBe(named ? Probe : undefined);
+    expect(binding.openLinked()).toBe(named);
   });
 });

@@ -36,10 +36,10 @@ describe('filterItems', () => {
 describe('numbering', () => {
   it('numbers by position unless the service said there is no data', () => {
     expect(numberItems([{}, {}, {}] as Item[], 'ok').map((i) => i.index)).toEqual([0, 1, 2]);
-    expect(numberItems([{}, {}] as Item[], 'no data fetched').map((i) => i.index)).toEqual([
-      undefined,
-      undefined,
-    ]);
+    // An index sent by the service is no position of ours.
+    expect(
+      numberItems([{}, { index: 4 }] as Item[], 'no data fetched').map((i) => i.index),
+    ).toEqual([undefined, undefined]);
   });
 
   it.each([

@@ -96,6 +96,13 @@ describe('opened notifications', () => {
     ['signed out, stores the count', {}, { NotificationCount: 4 }, 'null', '4'],
     ['signed in, stores the count', { user_id: '7' }, { NotificationCount: '2' }, '7', '2'],
     ['an answer without a count keeps the old one', { user_id: '7' }, {}, '7', '9'],
+    [
+      'a count that is no text or number keeps the old one',
+      {},
+      { NotificationCount: {} },
+      'null',
+      '9',
+    ],
   ])('%s', async (_, stored, answer, sentUser, expectedCount) => {
     const t = makeTestApp(pages, { notificationcount: '9', ...stored });
     t.service.reply('get_image', answer);

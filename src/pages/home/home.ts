@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { type LinkEntry, listOf } from '../../api/answer';
+import { countOf, type LinkEntry, listOf } from '../../api/answer';
 import { FramePage } from '../../components/frame-page';
 import { safeHttpUrl } from '../../framework/safe-link';
 import './home.css';
@@ -76,10 +76,9 @@ export class HomePage extends FramePage {
   }
 
   /** A missing count leaves the stored one alone rather than storing "undefined". */
-  private storeCount(count: unknown): void {
-    if (typeof count === 'string' || typeof count === 'number') {
-      this.ctx.stored.notificationCount = String(count);
-    }
+  private storeCount(value: unknown): void {
+    const count = countOf(value);
+    if (count !== null) this.ctx.stored.notificationCount = count;
   }
 
   startRadio(): void {
