@@ -96,7 +96,9 @@ function install() {
     head.firstElementChild.src = item.contentImage;
     head.lastElementChild.textContent = item.songName;
     const [like, comment] = el.lastElementChild.children;
-    if (item.status === 'Y') like.className = 'media-like liked';
+    const liked = item.status === 'Y';
+    if (liked) like.className = 'media-like liked';
+    like.setAttribute('aria-pressed', liked ? 'true' : 'false');
     like.lastElementChild.textContent = `${item.likes} Like`;
     comment.lastElementChild.textContent = `${item.comments} Comments`;
     // One listener per card that tells the tapped part, as the app's cards do.
