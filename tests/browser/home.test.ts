@@ -32,4 +32,33 @@ describe('home screen', () => {
     await expect.poll(() => home.isVisible()).toBe(true);
     await expect.poll(() => bell.locator('.bell-count').textContent()).toBe('0');
   });
+
+  it('the YouTube and banner tiles open the service addresses outside the app', async () => {
+    const page = await app.newPage();
+    await page.addInitScript(() => localStorage.setItem('user_id', '101'));
+    await page.goto(app.url);
+    await page.locator('page-thanks').getByRole('button', { name: 'OK' }).click();
+    const home = page.locator('page-home');
+    // The addresses arrive with the entry requests; until then a tap does nothing, so tap again.
+    const opened = async (tile: string) => {
+      const popup = page.waitForEvent('popup', { timeout: 500 }).catch(() => null);
+      await home.getByRole('button', { name: tile }).click();
+      const shown = await popup;
+      if (!shown) return null;
+      const where = {
+        path: new URL(shown.url()).pathname,
+        opener: await shown.evaluate(() => window.opener),
+      };
+      await shown.close();
+      return where;
+    };
+    await expect
+      .poll(() => opened('YouTube'))
+      .toEqual({ path: '/sample/media/clip.webm', opener: null });
+    await expect
+      .poll(() => opened('Location'))
+      .toEqual({ path: '/sample/map/shri-shyam-mandir.html', opener: null });
+    expect(await home.isVisible()).toBe(true);
+    await page.context().close();
+  });
 });
