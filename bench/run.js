@@ -1,24 +1,14 @@
 // Prints the production build's size and start-up time, each beside a baseline
 // measured in the same run (these machines are noisy; the ratio is the figure).
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startServer } from '../sample-service/server.js';
+import { BROWSER_ARGS, findChromium } from '../scripts/chromium.js';
 
 const DIST = 'dist';
 const RUNS = 7;
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('No Chromium found: install one or set CHROME_PATH');
-}
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -73,12 +63,7 @@ async function main() {
   const server = await startServer({ appDir: DIST, testMode: true, log: () => {} });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
+    args: BROWSER_ARGS,
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -1,11 +1,10 @@
 // Shared set-up of the browser tests: the sample service (test switches on) serving the
 // built app, and a phone-sized headless Chromium driven by playwright-core.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../../sample-service/server.js';
+import { BROWSER_ARGS, findChromium } from '../../scripts/chromium.js';
 
 export type SwitchMode = 'fail' | 'notjson' | 'hang' | 'json';
 
@@ -42,43 +41,7 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
-
-const isExecutable = (path: string) => {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (isExecutable(fromEnv)) return fromEnv;
-    throw new Error(`CHROME_PATH is set to ${fromEnv}, which is not an executable file`);
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of dirs) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'No Chromium found: set CHROME_PATH or put chromium, chromium-browser or google-chrome on PATH',
-  );
-}
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
