@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestApp, useApp } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
 // Only the media lists open a thread so far; the other four kinds are covered by unit tests.
-const getApp = useApp();
-let app: TestApp;
+const app = useApp();
 let page: Page;
-
-beforeAll(() => {
-  app = getApp();
-});
 
 beforeEach(async () => {
   await app.reset();

@@ -1,12 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { type TestApp, useApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
-const getApp = useApp();
-let app: TestApp;
-
-beforeAll(() => {
-  app = getApp();
-});
+const app = useApp();
 
 /** A fresh phone whose storage holds the given values before the app starts. */
 async function phone(stored: Record<string, string>, hash = '') {

@@ -106,8 +106,11 @@ export async function startApp(): Promise<TestApp> {
   };
 }
 
-/** One app and service for the test file, started before its tests and closed after them. */
-export function useApp(): () => TestApp {
+/**
+ * One app and service for the test file, started before its tests and closed
+ * after them. The handle reads through to the started app.
+ */
+export function useApp(): TestApp {
   let app: TestApp | undefined;
   beforeAll(async () => {
     app = await startApp();
@@ -115,8 +118,9 @@ export function useApp(): () => TestApp {
   afterAll(async () => {
     await app?.close();
   });
-  return () => {
+  const started = () => {
     if (!app) throw new Error('the app is not started yet');
     return app;
   };
+  return new Proxy({} as TestApp, { get: (_, key) => Reflect.get(started(), key) });
 }

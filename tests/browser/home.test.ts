@@ -1,12 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { type TestApp, useApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
-const getApp = useApp();
-let app: TestApp;
-
-beforeAll(() => {
-  app = getApp();
-});
+const app = useApp();
 
 describe('home screen', () => {
   it('the bell leads to the notifications list, and back home it shows "0"', async () => {

@@ -1,13 +1,8 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestApp, useApp } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
-const getApp = useApp();
-let app: TestApp;
-
-beforeAll(() => {
-  app = getApp();
-});
+const app = useApp();
 
 beforeEach(async () => {
   await app.reset();

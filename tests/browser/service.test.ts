@@ -1,9 +1,9 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../../sample-service/server.js';
-import { type TestApp, useApp } from './harness';
+import { useApp } from './harness';
 
 type Answer = Record<string, unknown> & {
   responseCode?: number;
@@ -12,8 +12,7 @@ type Answer = Record<string, unknown> & {
   re?: Record<string, unknown>[];
 };
 
-const getApp = useApp();
-let app: TestApp;
+const app = useApp();
 const api = (endpoint: string) => `${app.url}orvanta/Api/${endpoint}`;
 
 async function post(endpoint: string, fields: Record<string, string> = {}) {
@@ -27,10 +26,6 @@ async function answer(endpoint: string, fields: Record<string, string> = {}): Pr
   expect(response.status).toBe(200);
   return response.json();
 }
-
-beforeAll(() => {
-  app = getApp();
-});
 
 beforeEach(async () => {
   await app.reset();

@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestApp, useApp } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
-const getApp = useApp();
-let app: TestApp;
+const app = useApp();
 let page: Page;
-
-beforeAll(() => {
-  app = getApp();
-});
 
 beforeEach(async () => {
   await app.reset();
