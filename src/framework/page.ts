@@ -39,10 +39,6 @@ export abstract class Page extends LitElement {
   /** Runs before `pageEntered`; the page frame reads the bell count here. */
   frameEntered(): void {}
 
-  get isRoot(): boolean {
-    return this.ctx.nav.isRoot(this);
-  }
-
   showLoader(text: string): LoaderHandle {
     this.loading = this.ctx.overlays.showLoader(text);
     return this.loading;

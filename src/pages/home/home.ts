@@ -59,8 +59,7 @@ export class HomePage extends FramePage {
       if (first) this.videoData = first.videoLink;
       this.storeCount(outcome.answer.NotificationCount);
     });
-    this.notificationCount = stored.notificationCount;
-    this.requestUpdate();
+    // The bell already shows the stored count: the frame reads it on every entry.
     void api.getSlidesImages(stored.userId).then((outcome) => {
       if (!outcome.ok) return;
       this.storeCount(outcome.answer.NotificationCount);
