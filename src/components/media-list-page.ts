@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { type ApiProvider, downloadLink, listOf, type Outcome, textOf } from '../api';
 import { NO_INTERNET, PLEASE_WAIT } from './frame-page';
 import { MediaListBase } from './media-list-base';
+import { markedRow } from './section-strip';
 import './media-list-page.css';
 
 /** One element of a "show_category" answer. */
@@ -103,14 +104,14 @@ export abstract class MediaListPage extends MediaListBase {
 
   protected override renderFixed(): unknown {
     const categories = this.config.showCategories
-      ? html`<nav class="sub-strip" aria-label="Categories">
-          ${this.data.map(
-            (entry) =>
-              html`<button type="button" class=${entry.id === this.catId ? 'strip-entry marked' : 'strip-entry'}
-                aria-current=${entry.id === this.catId ? 'true' : 'false'}
-                @click=${() => void this.selectAndLoad(entry.id)}>${textOf(entry.subcategories)}</button>`,
-          )}
-        </nav>`
+      ? markedRow(
+          'Categories',
+          this.data.map((entry) => ({
+            label: textOf(entry.subcategories),
+            marked: entry.id === this.catId,
+            tap: () => void this.selectAndLoad(entry.id),
+          })),
+        )
       : nothing;
     return html`${categories}${this.searchField()}`;
   }

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { type AboutRecord, dollarLines, listOf, type Outcome, textOf } from '../api';
 import { NO_INTERNET, PLEASE_WAIT } from './frame-page';
 import { MediaListBase } from './media-list-base';
+import { markedRow } from './section-strip';
 import './org-page.css';
 
 export interface OrgTab {
@@ -86,13 +87,12 @@ export abstract class OrgPage extends MediaListBase {
   }
 
   protected override renderFixed(): unknown {
-    return html`<nav class="sub-strip org-tabs" aria-label="Tabs">
-        ${this.tabs.map(
-          (tab, i) =>
-            html`<button type="button" class=${i === this.selected ? 'strip-entry marked' : 'strip-entry'}
-              aria-current=${i === this.selected ? 'true' : 'false'} @click=${() => tab.open()}>${tab.label}</button>`,
-        )}
-      </nav>
+    const tabs = this.tabs.map((tab, i) => ({
+      label: tab.label,
+      marked: i === this.selected,
+      tap: () => tab.open(),
+    }));
+    return html`${markedRow('Tabs', tabs, 'org-tabs')}
       ${this.selectedKind === 'video' ? this.searchField() : nothing}`;
   }
 

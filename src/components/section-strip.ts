@@ -79,3 +79,20 @@ export function scrollStrip(root: ParentNode, scroll: StripScroll): void {
     if (own) strip.scrollLeft = Math.max(0, own.offsetLeft - strip.offsetLeft - 8);
   }
 }
+
+export interface MarkedCell {
+  label: string;
+  marked: boolean;
+  tap: () => void;
+}
+
+/** A second sideways row (categories, tabs): one cell marked like the strip's own entry, every cell tappable. */
+export function markedRow(name: string, cells: readonly MarkedCell[], extraClass = '') {
+  return html`<nav class="sub-strip ${extraClass}" aria-label=${name}>
+    ${cells.map(
+      (cell) =>
+        html`<button type="button" class=${cell.marked ? 'strip-entry marked' : 'strip-entry'}
+          aria-current=${cell.marked ? 'true' : 'false'} @click=${cell.tap}>${cell.label}</button>`,
+    )}
+  </nav>`;
+}
