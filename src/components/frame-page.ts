@@ -1,4 +1,5 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
+import type { Outcome, ServiceAnswer } from '../api';
 import type { PageName } from '../app/page-names';
 import type { NavParams } from '../framework/page';
 import { Page } from '../framework/page';
@@ -66,6 +67,26 @@ export abstract class FramePage extends Page implements StripHost {
 
   protected renderFooter(): unknown {
     return nothing;
+  }
+
+  /**
+   * A request under the loading overlay: the overlay opens before the request
+   * is sent and closes on its answer or failure; a failure shows the failure
+   * toast. Resolves to the answer, or null after a failure or when `current`
+   * says a later request has been made since (that answer is dropped).
+   */
+  protected async withLoader(
+    request: () => Promise<Outcome>,
+    options: { failText?: string; current?: () => boolean } = {},
+  ): Promise<ServiceAnswer | null> {
+    const loader = this.showLoader(PLEASE_WAIT);
+    const outcome = await request();
+    loader.dismiss();
+    if (!outcome.ok) {
+      this.toast(options.failText ?? NO_INTERNET);
+      return null;
+    }
+    return options.current && !options.current() ? null : outcome.answer;
   }
 
   // Header variant D's own actions; the home screen defines them.
