@@ -3,7 +3,7 @@ import { live } from 'lit/directives/live.js';
 import type { ApiProvider, Outcome } from '../api';
 import { listOf, textOf } from '../api/answer';
 import { NewestApplied } from '../framework/latest';
-import { FramePage, NO_INTERNET, PLEASE_WAIT } from './frame-page';
+import { FramedPage, NO_INTERNET, PLEASE_WAIT } from './framed-page';
 import { icons } from './icons';
 import './comment-thread.css';
 
@@ -84,7 +84,7 @@ export function authorName(entry: CommentEntry): string {
  * The comment thread of one content item. The thread lives on the service:
  * every answer, load or send, brings the whole thread, which replaces ours.
  */
-export abstract class CommentThreadPage extends FramePage {
+export abstract class CommentThreadPage extends FramedPage {
   static override header = { variant: 'E', title: 'Comments', defaultColour: true } as const;
   static kind: ThreadKind = THREAD_KINDS.CommentPage;
 

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { textOf } from '../api';
 import { type InfoLine, picture } from './cards';
-import { FramePage } from './frame-page';
+import { FramedPage } from './framed-page';
 import './detail-page.css';
 
 /** What a detail screen shows, by navigation parameter name. */
@@ -21,7 +21,7 @@ export interface DetailKind {
  * navigation parameters when the page is created; it makes no request.
  * Opened through its link without parameters it shows an empty card.
  */
-export abstract class DetailPage extends FramePage {
+export abstract class DetailPage extends FramedPage {
   static detail: DetailKind = { picture: 'showImg' };
 
   /** The text parameter's display lines. */

@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import { type Outcome, textOf } from '../api';
 import { Latest } from '../framework/latest';
-import { FramePage } from './frame-page';
+import { FramedPage } from './framed-page';
 import { filterItems, LikeToggle, readList } from './list-tools';
 import { type MediaCardActions, type MediaItem, mediaCard } from './media-card';
 import './media-list-base.css';
@@ -13,7 +13,7 @@ const keyOf = (item: MediaItem) => item;
  * What every page with a list of media cards shares: the full and the shown
  * list, the search filter, the like toggle and the comment button.
  */
-export abstract class MediaListBase extends FramePage {
+export abstract class MediaListBase extends FramedPage {
   /** The full list of the last load. */
   items: MediaItem[] = [];
   /** The list shown: the full list, or the last search's selection of it. */

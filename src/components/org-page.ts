@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { type AboutRecord, dollarLines, listOf, type Outcome, textOf } from '../api';
-import { NO_INTERNET, PLEASE_WAIT } from './frame-page';
+import { NO_INTERNET, PLEASE_WAIT } from './framed-page';
 import { MediaListBase } from './media-list-base';
 import { markedRow } from './section-strip';
 import './org-page.css';

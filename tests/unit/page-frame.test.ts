@@ -1,18 +1,18 @@
 import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
-import { FramePage, type HeaderConfig } from '../../src/components/frame-page';
+import { FramedPage, type HeaderConfig } from '../../src/components/framed-page';
 import { STRIP_ENTRIES } from '../../src/components/section-strip';
 import type { PageClass } from '../../src/framework/page';
 import { makeTestApp, settle } from './support/context';
 
-const made = new Map<string, PageClass<FramePage>>();
+const made = new Map<string, PageClass<FramedPage>>();
 
 /** A frame page class per header variant and strip setting. */
 function framePage(header: HeaderConfig, active: number | null = null, strip = true) {
   const tag = `page-f-${header.variant.toLowerCase()}-${active ?? 'none'}-${strip}`;
   const existing = made.get(tag);
   if (existing) return existing;
-  class P extends FramePage {
+  class P extends FramedPage {
     static override readonly tag = tag;
     static override header = header;
     static override strip = strip ? { active } : null;

@@ -1,7 +1,7 @@
 import { nothing } from 'lit';
-import { FramePage } from '../../components/frame-page';
+import { FramedPage } from '../../components/framed-page';
 
-export class AboutPage extends FramePage {
+export class AboutPage extends FramedPage {
   static override readonly tag = 'page-about';
   static override header = { variant: 'E', title: 'About', defaultColour: true } as const;
 

@@ -1,8 +1,8 @@
 import { html } from 'lit';
-import { FramePage } from '../../components/frame-page';
+import { FramedPage } from '../../components/framed-page';
 import './contact.css';
 
-export class ContactPage extends FramePage {
+export class ContactPage extends FramedPage {
   static override readonly tag = 'page-contact';
   static override header = { variant: 'E', title: 'Contact' } as const;
 

@@ -1,7 +1,7 @@
 import { nothing } from 'lit';
-import { FramePage } from '../../components/frame-page';
+import { FramedPage } from '../../components/framed-page';
 
-export class DonationPage extends FramePage {
+export class DonationPage extends FramedPage {
   static override readonly tag = 'page-donation';
   static override header = { variant: 'E', title: 'donation', defaultColour: true } as const;
 

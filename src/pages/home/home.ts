@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { countOf, type LinkEntry, listOf } from '../../api/answer';
-import { FramePage } from '../../components/frame-page';
+import { FramedPage } from '../../components/framed-page';
 import { safeHttpUrl } from '../../framework/safe-link';
 import './home.css';
 
@@ -42,7 +42,7 @@ export const HOME_TILES: readonly Tile[] = [
 export const tilePicture = (file: string): string => `assets/home/${encodeURIComponent(file)}`;
 
 /** The main menu: picture tiles, with the bell count and two link addresses refreshed on entry. */
-export class HomePage extends FramePage {
+export class HomePage extends FramedPage {
   static override readonly tag = 'page-home';
   static override header = { variant: 'D', title: 'Home' } as const;
 

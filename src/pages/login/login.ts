@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { isPlainObject, textOf } from '../../api/answer';
-import { FramePage, NO_INTERNET, PLEASE_WAIT } from '../../components/frame-page';
+import { FramedPage, NO_INTERNET, PLEASE_WAIT } from '../../components/framed-page';
 import './login.css';
 
 export const OTP_SENT = 'otp sent successfully';
@@ -18,7 +18,7 @@ export function userIdOf(record: unknown): string | null {
 }
 
 /** Sign-in by mobile number; the service decides whether a code is needed. */
-export class LoginPage extends FramePage {
+export class LoginPage extends FramedPage {
   static override readonly tag = 'page-login';
   static override header = { variant: 'F', title: '' } as const;
 

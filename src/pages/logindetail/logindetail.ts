@@ -1,5 +1,5 @@
 import { html, svg } from 'lit';
-import { FramePage } from '../../components/frame-page';
+import { FramedPage } from '../../components/framed-page';
 import { icons } from '../../components/icons';
 import './logindetail.css';
 
@@ -11,7 +11,7 @@ const mark = (letter: string, colour: string) =>
   </svg>`;
 
 /** A mock-up of a sign-in choice; none of its buttons does anything. */
-export class LogindetailPage extends FramePage {
+export class LogindetailPage extends FramedPage {
   static override readonly tag = 'page-logindetail';
   static override header = { variant: 'E', title: 'logindetail' } as const;
 

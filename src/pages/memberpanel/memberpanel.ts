@@ -1,9 +1,9 @@
 import { html } from 'lit';
-import { FramePage } from '../../components/frame-page';
+import { FramedPage } from '../../components/framed-page';
 import './memberpanel.css';
 
 /** The members section; a placeholder until it has content. */
-export class MemberpanelPage extends FramePage {
+export class MemberpanelPage extends FramedPage {
   static override readonly tag = 'page-memberpanel';
   static override header = { variant: 'A', title: 'Memberpanel' } as const;
   static override strip = { active: 15, scroll: 'end' } as const;

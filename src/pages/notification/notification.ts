@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { listOf, textOf } from '../../api/answer';
-import { FramePage, NO_INTERNET, PLEASE_WAIT } from '../../components/frame-page';
+import { FramedPage, NO_INTERNET, PLEASE_WAIT } from '../../components/framed-page';
 import './notification.css';
 
 export interface NotificationEntry {
@@ -11,7 +11,7 @@ export interface NotificationEntry {
 }
 
 /** The signed-in user's notifications; opening the list resets the bell to "0". */
-export class NotificationPage extends FramePage {
+export class NotificationPage extends FramedPage {
   static override readonly tag = 'page-notification';
   static override header = { variant: 'C', title: 'Notifications' } as const;
 

@@ -1,9 +1,9 @@
 import { html } from 'lit';
-import { FramePage } from '../../components/frame-page';
+import { FramedPage } from '../../components/framed-page';
 import './otp.css';
 
 /** A code form that is not wired to anything. */
-export class OtpPage extends FramePage {
+export class OtpPage extends FramedPage {
   static override readonly tag = 'page-otp';
   static override header = { variant: 'E', title: 'otp', defaultColour: true } as const;
 

@@ -1,10 +1,10 @@
 import { html } from 'lit';
-import { FramePage } from '../../components/frame-page';
+import { FramedPage } from '../../components/framed-page';
 import { icons } from '../../components/icons';
 import './tabs.css';
 
 /** One tab whose root is the home screen. */
-export class TabsPage extends FramePage {
+export class TabsPage extends FramedPage {
   static override readonly tag = 'page-tabs';
   static override header = { variant: 'F', title: '' } as const;
 

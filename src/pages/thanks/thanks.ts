@@ -1,11 +1,11 @@
 import { html } from 'lit';
 import { type AboutRecord, dollarLines, listOf, textOf } from '../../api/answer';
 import { WELCOME_SOUND_ID } from '../../app/my-app';
-import { FramePage, NO_INTERNET, PLEASE_WAIT } from '../../components/frame-page';
+import { FramedPage, NO_INTERNET, PLEASE_WAIT } from '../../components/framed-page';
 import './thanks.css';
 
 /** The welcome screen: the welcome sound and the service's thanksgiving text. */
-export class ThanksPage extends FramePage {
+export class ThanksPage extends FramedPage {
   static override readonly tag = 'page-thanks';
   static override header = { variant: 'E', title: 'Thank You' } as const;
 

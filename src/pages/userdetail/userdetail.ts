@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { isRefused, listOf, textOf } from '../../api/answer';
-import { FramePage, NO_INTERNET, PLEASE_WAIT } from '../../components/frame-page';
+import { FramedPage, NO_INTERNET, PLEASE_WAIT } from '../../components/framed-page';
 import { userIdOf } from '../login/login';
 import './userdetail.css';
 
@@ -16,7 +16,7 @@ export interface SignUpForm {
 }
 
 /** Sign-up of a number new to the service: the name and the code it sent. */
-export class UserdetailPage extends FramePage {
+export class UserdetailPage extends FramedPage {
   static override readonly tag = 'page-userdetail';
   static override header = { variant: 'E', title: 'Userdetail' } as const;
 

@@ -28,15 +28,15 @@ export interface HeaderConfig {
  * A page in the shared frame: header bar, optional section strip, a fixed
  * area under them, the scrolling body and an optional footer.
  */
-export abstract class FramePage extends Page implements StripHost {
+export abstract class FramedPage extends Page implements StripHost {
   static header: HeaderConfig = { variant: 'E', title: '' };
   static strip: StripConfig | null = null;
 
   /** The bell's text; null draws none. */
   notificationCount: string | null = null;
 
-  private get frame(): typeof FramePage {
-    return this.constructor as typeof FramePage;
+  private get frame(): typeof FramedPage {
+    return this.constructor as typeof FramedPage;
   }
 
   override frameEntered(): void {
