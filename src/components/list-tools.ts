@@ -24,13 +24,17 @@ export function filterItems<T>(items: readonly T[], term: string, titleField: ke
   });
 }
 
-/** Numbers a freshly loaded list by position, unless the service said it has no data. */
+/**
+ * Numbers a freshly loaded list by position, unless the service said it has
+ * no data (each list has its own wording for that).
+ */
 export function numberItems<T extends { index?: number }>(
   items: T[],
   responseMessage: unknown,
+  unnumbered: string | null = NO_DATA_FETCHED,
 ): T[] {
   // An index in the answer is not ours: only a numbered list marks a liked item.
-  if (responseMessage !== NO_DATA_FETCHED)
+  if (unnumbered === null || responseMessage !== unnumbered)
     for (let i = 0; i < items.length; i++) items[i].index = i;
   else for (const item of items) delete item.index;
   return items;
@@ -39,9 +43,10 @@ export function numberItems<T extends { index?: number }>(
 /** A list answer as the list pages read it: the numbered records and whether it counts as empty. */
 export function readList<T extends { index?: number }>(
   answer: ServiceAnswer,
+  unnumbered: string | null = NO_DATA_FETCHED,
 ): { items: T[]; empty: boolean } {
   return {
-    items: numberItems(listOf<T>(answer.result), answer.responseMessage),
+    items: numberItems(listOf<T>(answer.result), answer.responseMessage, unnumbered),
     empty: isRefused(answer),
   };
 }
@@ -71,10 +76,13 @@ export class LikeToggle<T extends Likeable> {
 
   /** The card's like button: the record's id, its mark and its position in the full list. */
   async like(id: unknown, status: unknown, index: unknown): Promise<void> {
+    const pressedIn = this.options.items();
     const outcome = await this.options.like(id, status === 'Y' ? 'N' : 'Y');
     if (!outcome.ok) return;
-    // Found by position, so a like pressed in a filtered list marks the right record.
-    const item = typeof index === 'number' ? this.options.items()[index] : undefined;
+    // Found by position, so a like pressed in a filtered list marks the right
+    // record; a list replaced meanwhile holds other records at that position.
+    const list = this.options.items();
+    const item = typeof index === 'number' && list === pressedIn ? list[index] : undefined;
     if (item) {
       item.status = outcome.answer.res === 'Y' ? 'Y' : 'N';
       this.options.marked?.();

@@ -1,9 +1,22 @@
 import { html, nothing } from 'lit';
-import { type ApiProvider, downloadLink, listOf, type Outcome, textOf } from '../api';
-import { NO_INTERNET, PLEASE_WAIT } from './framed-page';
-import { MediaListBase } from './media-list-base';
+import { type ApiProvider, listOf, type Outcome, textOf } from '../api';
+import type { PlayerOptions } from '../platform';
+import { CardListPage, type ListKind } from './card-list-page';
+import { type CardRecord, thumbTitle } from './card-rows';
+import { NO_DATA_FETCHED } from './list-tools';
 import { markedRow } from './section-strip';
 import './media-list-page.css';
+
+/** An audio track, video, ringtone or organisation video of a "get_category" answer. */
+export interface MediaItem extends CardRecord {
+  contentId?: unknown;
+  /** The address of the media that is played. */
+  contentName?: unknown;
+  /** The title, shown and searched. */
+  songName?: unknown;
+  contentImage?: unknown;
+  commentId?: unknown;
+}
 
 /** One element of a "show_category" answer. */
 export interface CategoryEntry {
@@ -12,10 +25,21 @@ export interface CategoryEntry {
   subcategories?: unknown;
 }
 
-export interface PlayOptions {
-  bgImage?: string;
-  bgColor?: string;
-  orientation?: 'landscape';
+export type PlayOptions = PlayerOptions;
+
+/** The card list of every media item: played, liked and discussed the same way. */
+export function mediaKind(emptyText: string, download?: 'ringtone'): ListKind {
+  return {
+    idField: 'contentId',
+    like: (api, id, status) => api.addLike(id, status),
+    titleField: 'songName',
+    thread: 'CommentPage',
+    loading: 'silent',
+    emptyText,
+    unnumbered: NO_DATA_FETCHED,
+    download,
+    head: thumbTitle('songName'),
+  };
 }
 
 /** What sets the audio, video and ringtone lists apart. */
@@ -30,50 +54,60 @@ export interface MediaListConfig {
   download: boolean;
 }
 
+const kinds = new WeakMap<MediaListConfig, ListKind>();
+
 /**
  * A media list by category: category strip, search bar and media cards.
  * The selected category lives as long as the page, so returning from a
  * comment thread reloads that category rather than the first one.
  */
-export abstract class MediaListPage extends MediaListBase {
-  static list: MediaListConfig;
+export abstract class MediaListPage extends CardListPage {
+  static media: MediaListConfig;
 
   /** The selected category's id; 0 until one is selected. */
   catId: unknown = 0;
   data: CategoryEntry[] = [];
 
+  get items(): MediaItem[] {
+    return this.fullList;
+  }
+  get audioContaints(): MediaItem[] {
+    return this.shownList;
+  }
+  get flag(): boolean {
+    return this.emptyFlag;
+  }
+
   private get config(): MediaListConfig {
-    return (this.constructor as typeof MediaListPage).list;
+    return (this.constructor as typeof MediaListPage).media;
   }
 
-  override pageCreated(): void {
-    if (this.config.download) {
-      const base = this.ctx.settings.baseUrl;
-      this.cardActions.download = (item) => downloadLink(base, 'ringtone', item.contentId);
+  protected override get kind(): ListKind {
+    const config = this.config;
+    let kind = kinds.get(config);
+    if (!kind) {
+      kind = mediaKind(config.emptyText, config.download ? 'ringtone' : undefined);
+      kinds.set(config, kind);
     }
-  }
-
-  override pageEntered(): void {
-    this.entryLoad();
+    return kind;
   }
 
   /** On every entry and after each like: categories while none is selected, else the selected one. */
-  entryLoad(): void {
+  override entryLoad(): void {
     this.notificationCount = this.ctx.stored.notificationCount;
     this.requestUpdate();
     if (this.catId === 0) void this.loadCategories();
     else void this.selectAndLoad(this.catId);
   }
 
+  override pageEntered(): void {
+    this.entryLoad();
+  }
+
   private async loadCategories(): Promise<void> {
-    const loader = this.showLoader(PLEASE_WAIT);
-    const outcome = await this.config.categories(this.ctx.api);
-    loader.dismiss();
-    if (!outcome.ok) {
-      this.toast(NO_INTERNET);
-      return;
-    }
-    this.data = listOf<CategoryEntry>(outcome.answer.result);
+    const answer = await this.withLoader(() => this.config.categories(this.ctx.api));
+    if (!answer) return;
+    this.data = listOf<CategoryEntry>(answer.result);
     this.requestUpdate();
     if (this.data.length > 0) void this.selectAndLoad(this.data[0].id);
   }
@@ -94,12 +128,8 @@ export abstract class MediaListPage extends MediaListBase {
     this.ctx.platform.player.playVideo(contentName, this.config.player).catch(() => {});
   }
 
-  protected playItem(contentName: string): void {
-    this.play(contentName);
-  }
-
-  protected reloadAfterLike(): void {
-    this.entryLoad();
+  protected override openItem(item: MediaItem): void {
+    this.play(textOf(item.contentName));
   }
 
   protected override renderFixed(): unknown {
@@ -114,10 +144,5 @@ export abstract class MediaListPage extends MediaListBase {
         )
       : nothing;
     return html`${categories}${this.searchField()}`;
-  }
-
-  protected override renderBody(): unknown {
-    return html`${this.flag ? html`<p class="empty-text">${this.config.emptyText}</p>` : nothing}
-      <div class="media-list">${this.cards()}</div>`;
   }
 }

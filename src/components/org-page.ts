@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { type AboutRecord, dollarLines, listOf, type Outcome, textOf } from '../api';
-import { NO_INTERNET, PLEASE_WAIT } from './framed-page';
-import { MediaListBase } from './media-list-base';
+import { CardListPage, type ListKind } from './card-list-page';
+import { type MediaItem, mediaKind } from './media-list-page';
 import { markedRow } from './section-strip';
 import './org-page.css';
 
@@ -18,7 +18,9 @@ export interface OrgTab {
  * pictures, a picture tab on some, and the organisation's video list. Content
  * loads only on the first load, on tab taps and after likes, never on a return.
  */
-export abstract class OrgPage extends MediaListBase {
+export abstract class OrgPage extends CardListPage {
+  static override list: ListKind = mediaKind('No Data Found');
+
   abstract readonly tabs: readonly OrgTab[];
 
   /** The selected tab's position; always exactly one is selected. */
@@ -27,6 +29,16 @@ export abstract class OrgPage extends MediaListBase {
   data: AboutRecord[] = [];
   /** The first about record's text, one entry per display line; shown on every card. */
   textArray: string[] = [];
+
+  get items(): MediaItem[] {
+    return this.fullList;
+  }
+  get audioContaints(): MediaItem[] {
+    return this.shownList;
+  }
+  get flag(): boolean {
+    return this.emptyFlag;
+  }
 
   /** The about load of the page's first display. */
   protected abstract firstAbout(): Promise<Outcome>;
@@ -47,14 +59,9 @@ export abstract class OrgPage extends MediaListBase {
     request: () => Promise<Outcome>,
     how: { lines: boolean; reselect?: number },
   ): Promise<void> {
-    const loader = this.showLoader(PLEASE_WAIT);
-    const outcome = await request();
-    loader.dismiss();
-    if (!outcome.ok) {
-      this.toast(NO_INTERNET);
-      return;
-    }
-    this.data = listOf<AboutRecord>(outcome.answer.result);
+    const answer = await this.withLoader(request);
+    if (!answer) return;
+    this.data = listOf<AboutRecord>(answer.result);
     if (how.lines) this.textArray = dollarLines(textOf(this.data[0]?.textualData));
     if (how.reselect !== undefined) this.selected = how.reselect;
     this.requestUpdate();
@@ -74,11 +81,11 @@ export abstract class OrgPage extends MediaListBase {
     this.ctx.platform.player.playVideo(contentName, { orientation: 'landscape' }).catch(() => {});
   }
 
-  protected playItem(contentName: string): void {
-    this.videoPlay(contentName);
+  protected override openItem(item: MediaItem): void {
+    this.videoPlay(textOf(item.contentName));
   }
 
-  protected reloadAfterLike(): void {
+  protected override reloadAfterLike(): void {
     void this.videoContent();
   }
 
@@ -114,10 +121,6 @@ export abstract class OrgPage extends MediaListBase {
       );
     }
     // The video list stays below whichever tab is selected once it has loaded.
-    return html`${body}
-      <div class="org-videos">
-        ${this.flag ? html`<p class="empty-text">No Data Found</p>` : nothing}
-        ${this.cards()}
-      </div>`;
+    return html`${body}<div class="org-videos">${this.cardList()}</div>`;
   }
 }

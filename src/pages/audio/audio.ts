@@ -5,7 +5,7 @@ export class AudioPage extends MediaListPage {
   static override readonly tag = 'page-audio';
   static override header = { variant: 'A', title: 'Audio' } as const;
   static override strip = { active: 5 };
-  static override list: MediaListConfig = {
+  static override media: MediaListConfig = {
     categories: (api) => api.getAudioCategories(),
     content: (api, catId) => api.getAudioContent(catId),
     showCategories: true,

@@ -5,7 +5,7 @@ export class RingtonesPage extends MediaListPage {
   static override readonly tag = 'page-ringtones';
   static override header = { variant: 'A', title: 'Ringtones' } as const;
   static override strip = { active: 12 };
-  static override list: MediaListConfig = {
+  static override media: MediaListConfig = {
     categories: (api) => api.getRingtoneCategories(),
     content: (api, catId) => api.getRingtoneContent(catId),
     showCategories: false,

@@ -5,7 +5,7 @@ export class VideoPage extends MediaListPage {
   static override readonly tag = 'page-video';
   static override header = { variant: 'A', title: 'Video' } as const;
   static override strip = { active: 4 };
-  static override list: MediaListConfig = {
+  static override media: MediaListConfig = {
     categories: (api) => api.getVideoCategories(),
     content: (api, catId) => api.getVideoContent(catId),
     showCategories: true,

@@ -1,0 +1,187 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import {
+  type ApiProvider,
+  downloadLink,
+  isRefused,
+  listOf,
+  type Outcome,
+  type ServiceAnswer,
+  textOf,
+} from '../api';
+import type { PageName } from '../app/page-names';
+import { Latest } from '../framework/latest';
+import type { NavParams } from '../framework/page';
+import { type CardAct, type CardHead, type CardRecord, cardRows } from './card-rows';
+import { THREAD_KINDS } from './comment-thread';
+import { FramedPage } from './framed-page';
+import { filterItems, LikeToggle, numberItems } from './list-tools';
+import './card-list-page.css';
+
+/** What tells one card list from another. */
+export interface ListKind {
+  /** The record's id field: sent with its like, passed to its thread, put in its download link. */
+  readonly idField: string;
+  like(api: ApiProvider, id: unknown, status: 'Y' | 'N'): Promise<Outcome>;
+  /** The field the search matches; a list without one has no search field. */
+  readonly titleField?: string;
+  /** The comment thread that the comment button pushes. */
+  readonly thread: keyof typeof THREAD_KINDS;
+  /** The screen the card head opens, each parameter filled from the record's field. */
+  readonly detail?: { readonly page: PageName; readonly params: Readonly<Record<string, string>> };
+  /** `overlay`: under "Please wait...", a failure toasts; `silent`: no overlay, a failure shows nothing. */
+  readonly loading: 'overlay' | 'silent';
+  /** Shown while the last answer's `responseCode` was 0, beside any cards it brought. */
+  readonly emptyText?: string;
+  /** Every answer's `responseMessage` shows in a toast. */
+  readonly toastMessage?: boolean;
+  /** The message with which the service says it has nothing: such a list is left unnumbered. */
+  readonly unnumbered: string | null;
+  readonly download?: 'ringtone' | 'quotes' | 'wallpaper';
+  readonly head: CardHead;
+  /** The request of the entry load, run after the signed-in test on every entry; lists without it load their own way. */
+  request?(api: ApiProvider): Promise<Outcome>;
+}
+
+/**
+ * A list of cards with likes and comment threads, configured by its kind.
+ * Requests are never cancelled, so only the answer of the latest load is
+ * applied; an older one that arrives late still closes its own overlay.
+ */
+export abstract class CardListPage extends FramedPage {
+  static list: ListKind;
+
+  /** The full list of the last load; the search runs over it. */
+  protected fullList: CardRecord[] = [];
+  /** The list shown: the full list, or the last search's selection of it. */
+  protected shownList: CardRecord[] = [];
+  /** The last answer said nothing was found. */
+  protected emptyFlag = false;
+  searchTerm = '';
+
+  private readonly latest = new Latest();
+  private readonly likes = new LikeToggle<CardRecord>({
+    idField: this.kind.idField,
+    like: (id, status) => this.kind.like(this.ctx.api, id, status),
+    items: () => this.fullList,
+    reload: () => this.reloadAfterLike(),
+    marked: () => this.requestUpdate(),
+  });
+  private readonly rowsConfig = {
+    head: this.kind.head,
+    download: this.kind.download
+      ? (record: CardRecord) =>
+          downloadLink(this.ctx.settings.baseUrl, this.kind.download!, record[this.kind.idField])
+      : undefined,
+    act: (act: CardAct, record: CardRecord) => this.act(act, record),
+  };
+
+  protected get kind(): ListKind {
+    return (this.constructor as typeof CardListPage).list;
+  }
+
+  override pageEntered(): void {
+    if (this.kind.request) this.entryLoad();
+  }
+
+  /** The signed-in test, then the list under the kind's loading rule. */
+  entryLoad(): void {
+    const request = this.kind.request;
+    if (!request) return;
+    if (!this.ctx.stored.signedIn) {
+      this.setRootPage('LoginPage');
+      return;
+    }
+    void this.loadList(() => request(this.ctx.api));
+  }
+
+  /** Loads the list; both lists become the new one, the search text stays in its bar. */
+  protected async loadList(request: () => Promise<Outcome>): Promise<void> {
+    const kind = this.kind;
+    const current = this.latest.begin();
+    let answer: ServiceAnswer | null;
+    if (kind.loading === 'overlay') answer = await this.withLoader(request, { current });
+    else {
+      const outcome = await request();
+      answer = outcome.ok && current() ? outcome.answer : null;
+    }
+    if (!answer) return;
+    const records = numberItems(
+      listOf<CardRecord>(answer.result),
+      answer.responseMessage,
+      kind.unnumbered,
+    );
+    this.fullList = records;
+    this.shownList = records;
+    this.emptyFlag = kind.emptyText !== undefined && isRefused(answer);
+    this.requestUpdate();
+    if (kind.toastMessage) this.toast(textOf(answer.responseMessage));
+  }
+
+  /** The card's like button: its record's id, mark and position in the full list. */
+  like(id: unknown, status: unknown, index: unknown): Promise<void> {
+    return this.likes.like(id, status, index);
+  }
+
+  /** Reloads after a like, so that counts and marks come from the service. */
+  protected reloadAfterLike(): void {
+    this.entryLoad();
+  }
+
+  comment(item: CardRecord): void {
+    const { idParam } = THREAD_KINDS[this.kind.thread];
+    this.pushPage(this.kind.thread, {
+      commentId: item.commentId,
+      [idParam]: item[this.kind.idField],
+    });
+  }
+
+  /** The card head: the kind's detail screen, unless the page plays the record instead. */
+  protected openItem(item: CardRecord): void {
+    const detail = this.kind.detail;
+    if (!detail) return;
+    const params: Record<string, unknown> = {};
+    for (const [param, field] of Object.entries(detail.params)) params[param] = item[field];
+    this.pushPage(detail.page, params as NavParams);
+  }
+
+  private act(act: CardAct, record: CardRecord): void {
+    if (act === 'open') this.openItem(record);
+    else if (act === 'like') void this.likes.likeItem(record);
+    else this.comment(record);
+  }
+
+  setFilteredItems(): void {
+    const field = this.kind.titleField;
+    if (field === undefined) return;
+    this.shownList = filterItems(this.fullList, this.searchTerm, field);
+    this.requestUpdate();
+  }
+
+  protected searchField(): TemplateResult | typeof nothing {
+    if (this.kind.titleField === undefined) return nothing;
+    return html`<div class="media-search">
+      <label class="field">
+        <input type="search" placeholder=" " autocomplete="off" .value=${this.searchTerm}
+          @input=${(event: Event) => {
+            this.searchTerm = (event.target as HTMLInputElement).value;
+            this.setFilteredItems();
+          }} />
+        <span class="label">Search</span>
+      </label>
+    </div>`;
+  }
+
+  /** The empty text, then the cards. */
+  protected cardList(extraClass = ''): TemplateResult {
+    const empty = this.emptyFlag ? html`<p class="empty-text">${this.kind.emptyText}</p>` : nothing;
+    return html`${empty}<div class="media-list ${extraClass}" ${cardRows(this.shownList, this.rowsConfig)}></div>`;
+  }
+
+  protected override renderFixed(): unknown {
+    return this.searchField();
+  }
+
+  protected override renderBody(): unknown {
+    return this.cardList();
+  }
+}

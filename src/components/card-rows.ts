@@ -1,0 +1,205 @@
+import { type ElementPart, nothing } from 'lit';
+import { Directive, directive, type PartInfo, PartType } from 'lit/directive.js';
+import { slashLines, textOf } from '../api';
+import { iconMarkup } from './icons';
+import './card-rows.css';
+
+/** What every list card reads of its record. */
+export interface CardRecord {
+  likes?: unknown;
+  comments?: unknown;
+  status?: unknown;
+  index?: number;
+  [field: string]: unknown;
+}
+
+/** What a card's tapped part asks its page to do. */
+export type CardAct = 'open' | 'like' | 'comment';
+
+/**
+ * The head of a card, above its like-and-comment row: static markup (its
+ * tappable part carries `data-act="open"`) and how a record fills it.
+ */
+export interface CardHead {
+  readonly markup: string;
+  fill(card: HTMLElement, record: CardRecord): void;
+}
+
+export interface CardRowsConfig {
+  head: CardHead;
+  /** The download address of a record, when the row ends in a download link. */
+  download?: (record: CardRecord) => string;
+  act(act: CardAct, record: CardRecord): void;
+}
+
+const setImage = (img: HTMLImageElement, src: unknown) => {
+  const address = textOf(src);
+  // No address, no request: an empty src would show a broken picture.
+  if (address !== '') img.src = address;
+};
+
+const THUMB = '<img class="media-thumb" alt="" loading="lazy" decoding="async">';
+
+/** A thumbnail and the title in bold; the head plays or opens the record. */
+export const thumbTitle = (field: string): CardHead => ({
+  markup: `<button type="button" class="media-head" data-act="open">${THUMB}<b class="media-title"></b></button>`,
+  fill(card, record) {
+    const head = card.firstElementChild as HTMLElement;
+    setImage(head.firstElementChild as HTMLImageElement, record.contentImage);
+    const title = textOf(record[field]);
+    (head.lastElementChild as HTMLElement).textContent = title;
+    if (title === '') head.setAttribute('aria-label', 'Open');
+  },
+});
+
+/** A thumbnail and a name's first two "/"-separated parts on two bold lines. */
+export const thumbTwoLines = (nameField: string, imageField: string): CardHead => ({
+  markup: `<button type="button" class="media-head" data-act="open">${THUMB}<span class="media-lines"><b class="media-title"></b><b class="media-title"></b></span></button>`,
+  fill(card, record) {
+    const head = card.firstElementChild as HTMLElement;
+    setImage(head.firstElementChild as HTMLImageElement, record[imageField]);
+    const [first, second] = slashLines(textOf(record[nameField]));
+    const lines = head.lastElementChild as HTMLElement;
+    (lines.firstElementChild as HTMLElement).textContent = first;
+    (lines.lastElementChild as HTMLElement).textContent = second;
+    if (first === '' && second === '') head.setAttribute('aria-label', 'Open');
+  },
+});
+
+/** A picture across the card with the whole name centred under it. */
+export const pictureName = (nameField: string, imageField: string): CardHead => ({
+  markup:
+    '<button type="button" class="card-picture-head" data-act="open"><img class="card-picture" alt="" loading="lazy" decoding="async"><b class="card-name"></b></button>',
+  fill(card, record) {
+    const head = card.firstElementChild as HTMLElement;
+    setImage(head.firstElementChild as HTMLImageElement, record[imageField]);
+    const name = textOf(record[nameField]);
+    (head.lastElementChild as HTMLElement).textContent = name;
+    if (name === '') head.setAttribute('aria-label', 'Open');
+  },
+});
+
+const ICON_LIKE = iconMarkup('thumbUp');
+const ICON_COMMENT = iconMarkup('chat');
+const ICON_DOWNLOAD = iconMarkup('download');
+const DOWNLOAD_LINK = `<a class="icon-button media-download" aria-label="Download" target="_blank" rel="noopener noreferrer">${ICON_DOWNLOAD}</a>`;
+
+function actionRow(download: boolean): string {
+  return `<div class="media-actions"><button type="button" class="media-like" data-act="like">${ICON_LIKE}<span></span></button><button type="button" class="media-comment" data-act="comment">${ICON_COMMENT}<span></span></button><span class="media-gap"></span>${download ? DOWNLOAD_LINK : ''}</div>`;
+}
+
+const liked = (record: CardRecord) => record.status === 'Y';
+
+function markLike(like: HTMLElement, on: boolean): void {
+  like.className = on ? 'media-like liked' : 'media-like';
+  like.setAttribute('aria-pressed', on ? 'true' : 'false');
+}
+
+interface Row {
+  record: CardRecord;
+  /** The mark drawn, the one thing that changes on a record the list keeps. */
+  liked: boolean;
+}
+
+/**
+ * The cards of a list, written straight into their container: one cloned
+ * template per card and no markers between them, so that a long list costs
+ * about what hand-written DOM costs. Records are matched by identity: a
+ * reload brings new records and new cards; a search only moves cards; a
+ * like answer only redraws the mark.
+ */
+class CardRows extends Directive {
+  private container: HTMLElement | null = null;
+  private template: HTMLTemplateElement | null = null;
+  private markup = '';
+  private config: CardRowsConfig | null = null;
+  private readonly cards = new Map<CardRecord, HTMLElement>();
+  private readonly rows = new WeakMap<HTMLElement, Row>();
+
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.ELEMENT) throw new Error('cardRows() goes on the list element');
+  }
+
+  render(_records: readonly CardRecord[], _config: CardRowsConfig) {
+    return nothing;
+  }
+
+  override update(part: ElementPart, [records, config]: [readonly CardRecord[], CardRowsConfig]) {
+    const container = part.element as HTMLElement;
+    if (container !== this.container) {
+      this.container = container;
+      container.addEventListener('click', (event) => this.onClick(event));
+    }
+    this.config = config;
+    const markup = `<div class="card media-card">${config.head.markup}${actionRow(!!config.download)}</div>`;
+    if (markup !== this.markup) {
+      // Another kind of card: start afresh.
+      this.markup = markup;
+      this.template = document.createElement('template');
+      this.template.innerHTML = markup;
+      for (const card of this.cards.values()) card.remove();
+      this.cards.clear();
+    }
+    this.place(container, records);
+    return nothing;
+  }
+
+  /** Keeps the cards of `records` in order; touches only cards that come, go or change. */
+  private place(container: HTMLElement, records: readonly CardRecord[]): void {
+    const keep = new Set(records);
+    for (const [record, card] of this.cards) {
+      if (!keep.has(record)) {
+        card.remove();
+        this.cards.delete(record);
+      }
+    }
+    let next = container.firstChild;
+    for (const record of records) {
+      let card = this.cards.get(record);
+      if (!card) {
+        card = this.create(record);
+        this.cards.set(record, card);
+      } else {
+        const row = this.rows.get(card) as Row;
+        if (row.liked !== liked(record)) {
+          row.liked = liked(record);
+          markLike(card.lastElementChild?.firstElementChild as HTMLElement, row.liked);
+        }
+      }
+      if (card === next) next = card.nextSibling;
+      else container.insertBefore(card, next);
+    }
+  }
+
+  private create(record: CardRecord): HTMLElement {
+    const config = this.config as CardRowsConfig;
+    const card = (this.template as HTMLTemplateElement).content.firstElementChild?.cloneNode(
+      true,
+    ) as HTMLElement;
+    config.head.fill(card, record);
+    const actions = card.lastElementChild as HTMLElement;
+    const like = actions.firstElementChild as HTMLElement;
+    const on = liked(record);
+    markLike(like, on);
+    (like.lastElementChild as HTMLElement).textContent = `${textOf(record.likes)} Like`;
+    (actions.children[1].lastElementChild as HTMLElement).textContent =
+      `${textOf(record.comments)} Comments`;
+    if (config.download) actions.lastElementChild?.setAttribute('href', config.download(record));
+    this.rows.set(card, { record, liked: on });
+    return card;
+  }
+
+  /** One listener for the whole list: the tapped part tells the action. */
+  private onClick(event: Event): void {
+    const target = event.target as Element;
+    const part = target.closest<HTMLElement>('[data-act]');
+    const card = part?.closest<HTMLElement>('.media-card');
+    const row = card && this.rows.get(card);
+    if (!part || !row || !this.config) return;
+    this.config.act(part.dataset.act as CardAct, row.record);
+  }
+}
+
+/** Renders the cards of a list into the element it is bound to. */
+export const cardRows = directive(CardRows);
