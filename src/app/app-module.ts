@@ -1,10 +1,14 @@
 import type { PageClass } from '../framework/page';
 import { AboutPage } from '../pages/about/about';
+import { AlbumDetailPage } from '../pages/album-detail/album-detail';
 import { AudioPage } from '../pages/audio/audio';
+import { BhajanPage } from '../pages/bhajan/bhajan';
 import { CommentPage } from '../pages/comment/comment';
 import { ContactPage } from '../pages/contact/contact';
 import { DonationPage } from '../pages/donation/donation';
 import { EpiccommentPage } from '../pages/epiccomment/epiccomment';
+import { EpicdetailPage } from '../pages/epicdetail/epicdetail';
+import { EpicofmataPage } from '../pages/epicofmata/epicofmata';
 import { HomePage } from '../pages/home/home';
 import { KvtrPage } from '../pages/kvtr/kvtr';
 import { LoginPage } from '../pages/login/login';
@@ -17,7 +21,9 @@ import { RingtonesPage } from '../pages/ringtones/ringtones';
 import { TabsPage } from '../pages/tabs/tabs';
 import { ThanksPage } from '../pages/thanks/thanks';
 import { TnrlaPage } from '../pages/tnrla/tnrla';
+import { TranslationPage } from '../pages/translation/translation';
 import { TranslationcommentPage } from '../pages/translationcomment/translationcomment';
+import { TranslationdetailPage } from '../pages/translationdetail/translationdetail';
 import { UserdetailPage } from '../pages/userdetail/userdetail';
 import { VideoPage } from '../pages/video/video';
 import { WallpapercommentPage } from '../pages/wallpapercomment/wallpapercomment';
@@ -47,6 +53,12 @@ export const PAGES: PageDirectory = {
   RingtonesPage,
   KvtrPage,
   TnrlaPage,
+  BhajanPage,
+  AlbumDetailPage,
+  TranslationPage,
+  TranslationdetailPage,
+  EpicofmataPage,
+  EpicdetailPage,
 };
 
 /** Pages that only an address opens; no page of the app can create them by name. */

@@ -185,3 +185,13 @@ export abstract class CardListPage extends FramedPage {
     return this.cardList();
   }
 }
+
+/** A list whose shown list is called `data` and whose full list `items`. */
+export abstract class DataListPage extends CardListPage {
+  get data(): CardRecord[] {
+    return this.shownList;
+  }
+  get items(): CardRecord[] {
+    return this.fullList;
+  }
+}
