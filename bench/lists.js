@@ -1,13 +1,14 @@
 // Media list timings of the built app, each beside a hand-written plain-DOM
 // rendering of the same card markup in the same page; the ratio is the figure.
 //
-//   load:      entry of the audio list to the frame painted after its 1,000th card
+//   load:      entry of the audio list to the frame painted after its last card (1,000 and 5,000)
+//   nodes:     DOM nodes per card of the loaded list
 //   keystroke: one search keystroke over 5,000 cards to the next painted frame
 //
 // Needs the sample service with its test switches on (/__test/), serving the app.
 
 const RUNS = 7;
-const LOAD_ITEMS = 1000;
+const LOAD_SIZES = [1000, 5000];
 const SEARCH_ITEMS = 5000;
 /** Keeps one title in eight, as a first typed letter might. */
 const TERM = 'k';
@@ -24,6 +25,11 @@ const WORDS = [
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x) => Math.round(x * 10) / 10;
+const figure = ({ app, plain }) => {
+  const a = median(app);
+  const p = median(plain);
+  return { app: round(a), plain: round(p), ratio: Math.round((a / p) * 100) / 100 };
+};
 
 function items(count) {
   return Array.from({ length: count }, (_, i) => ({
@@ -78,6 +84,14 @@ function install() {
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
+
+  /** Every node under the list (markers and text included), per card. */
+  const nodesPerCard = (list, cardSelector) => {
+    const walker = document.createTreeWalker(list, NodeFilter.SHOW_ALL);
+    let nodes = 0;
+    while (walker.nextNode()) nodes++;
+    return nodes / list.querySelectorAll(cardSelector).length;
+  };
 
   const settle = async () => {
     await afterPaint();
@@ -154,9 +168,12 @@ function install() {
       for (const item of answer.result) cards.append(card(item));
       list.append(cards);
       const end = await painted;
+      window.__plainNodes = nodesPerCard(list, '.media-card');
       root.remove();
       return end - start;
     },
+
+    nodesPerCard,
 
     async plainSearchSetUp(api) {
       const { root, input, list } = mount();
@@ -205,7 +222,7 @@ function install() {
   };
 }
 
-async function appLoad(page) {
+async function appLoad(page, count) {
   return page.evaluate(async (count) => {
     const bench = window.__bench;
     bench.open('memberpanel');
@@ -213,8 +230,13 @@ async function appLoad(page) {
     const start = performance.now();
     const painted = bench.paintedWith('page-audio .media-card', count);
     bench.open('audio');
-    return (await painted) - start;
-  }, LOAD_ITEMS);
+    const end = await painted;
+    window.__appNodes = bench.nodesPerCard(
+      document.querySelector('page-audio .media-list'),
+      '.media-card',
+    );
+    return end - start;
+  }, count);
 }
 
 /**
@@ -229,16 +251,21 @@ export async function benchLists(page, baseUrl) {
   await page.evaluate(install);
 
   try {
-    await answerWith(baseUrl, LOAD_ITEMS);
-    const load = { app: [], plain: [] };
-    await appLoad(page); // warm-up
-    for (let i = 0; i < RUNS; i++) {
-      load.app.push(await appLoad(page));
-      await page.evaluate(async () => {
-        window.__bench.open('memberpanel');
-        await window.__bench.settle();
-      });
-      load.plain.push(await page.evaluate((a) => window.__bench.plainLoad(a), api));
+    const loads = [];
+    for (const count of LOAD_SIZES) {
+      await answerWith(baseUrl, count);
+      const load = { app: [], plain: [] };
+      await appLoad(page, count); // warm-up
+      for (let i = 0; i < RUNS; i++) {
+        load.app.push(await appLoad(page, count));
+        await page.evaluate(async () => {
+          window.__bench.open('memberpanel');
+          await window.__bench.settle();
+        });
+        load.plain.push(await page.evaluate((a) => window.__bench.plainLoad(a), api));
+      }
+      const nodes = await page.evaluate(() => [window.__appNodes, window.__plainNodes]);
+      loads.push({ count, ...figure(load), nodes: { app: nodes[0], plain: nodes[1] } });
     }
 
     await answerWith(baseUrl, SEARCH_ITEMS);
@@ -272,12 +299,7 @@ export async function benchLists(page, baseUrl) {
     }
     await page.evaluate(() => window.__plain.root.remove());
 
-    const figure = ({ app, plain }) => {
-      const a = median(app);
-      const p = median(plain);
-      return { app: round(a), plain: round(p), ratio: Math.round((a / p) * 100) / 100 };
-    };
-    return { load: figure(load), keystroke: figure(keystroke) };
+    return { loads, keystroke: figure(keystroke) };
   } finally {
     await control(baseUrl, 'clear', {});
   }

@@ -89,7 +89,12 @@ async function main() {
         console.log(
           `${name}: ${m.app.toFixed(1)} ms (plain DOM ${m.plain.toFixed(1)} ms), ratio ${m.ratio.toFixed(2)}`,
         );
-      show('List of 1,000 media cards, load to painted', r.load);
+      for (const load of r.loads) {
+        show(`List of ${load.count.toLocaleString('en')} media cards, load to painted`, load);
+        console.log(
+          `  DOM nodes per card: ${load.nodes.app.toFixed(1)} (plain DOM ${load.nodes.plain.toFixed(1)}), ratio ${(load.nodes.app / load.nodes.plain).toFixed(2)}`,
+        );
+      }
       show('Search keystroke over 5,000 items, input to painted', r.keystroke);
     }
   } finally {
