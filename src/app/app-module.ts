@@ -3,6 +3,7 @@ import { AboutPage } from '../pages/about/about';
 import { AudioPage } from '../pages/audio/audio';
 import { CommentPage } from '../pages/comment/comment';
 import { ContactPage } from '../pages/contact/contact';
+import { ContactusPage } from '../pages/contactus/contactus';
 import { DonationPage } from '../pages/donation/donation';
 import { EpiccommentPage } from '../pages/epiccomment/epiccomment';
 import { HomePage } from '../pages/home/home';
@@ -10,6 +11,9 @@ import { KvtrPage } from '../pages/kvtr/kvtr';
 import { LoginPage } from '../pages/login/login';
 import { LogindetailPage } from '../pages/logindetail/logindetail';
 import { MemberpanelPage } from '../pages/memberpanel/memberpanel';
+import { NearByShopsImgPage } from '../pages/near-by-shops-img/near-by-shops-img';
+import { NearbyshopsPage } from '../pages/nearbyshops/nearbyshops';
+import { NearbyshopsdetailPage } from '../pages/nearbyshopsdetail/nearbyshopsdetail';
 import { NotificationPage } from '../pages/notification/notification';
 import { OtpPage } from '../pages/otp/otp';
 import { QuotesCommentPage } from '../pages/quotes-comment/quotes-comment';
@@ -18,6 +22,8 @@ import { TabsPage } from '../pages/tabs/tabs';
 import { ThanksPage } from '../pages/thanks/thanks';
 import { TnrlaPage } from '../pages/tnrla/tnrla';
 import { TranslationcommentPage } from '../pages/translationcomment/translationcomment';
+import { TravellingPage } from '../pages/travelling/travelling';
+import { TravellingDetailPage } from '../pages/travelling-detail/travelling-detail';
 import { UserdetailPage } from '../pages/userdetail/userdetail';
 import { VideoPage } from '../pages/video/video';
 import { WallpapercommentPage } from '../pages/wallpapercomment/wallpapercomment';
@@ -47,6 +53,12 @@ export const PAGES: PageDirectory = {
   RingtonesPage,
   KvtrPage,
   TnrlaPage,
+  NearbyshopsPage,
+  NearbyshopsdetailPage,
+  NearByShopsImgPage,
+  TravellingPage,
+  TravellingDetailPage,
+  ContactusPage,
 };
 
 /** Pages that only an address opens; no page of the app can create them by name. */
