@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDirectory } from '../../src/app/page-names';
+import { PAGES } from '../../src/app/app-module';
 import type { Page, PageClass } from '../../src/framework/page';
 import { ContactusPage } from '../../src/pages/contactus/contactus';
 import { LoginPage } from '../../src/pages/login/login';
@@ -10,17 +10,6 @@ import { NearbyshopsdetailPage } from '../../src/pages/nearbyshopsdetail/nearbys
 import { TravellingPage } from '../../src/pages/travelling/travelling';
 import { TravellingDetailPage } from '../../src/pages/travelling-detail/travelling-detail';
 import { makeTestApp, settle, texts } from './support/context';
-
-const PAGES: PageDirectory = {
-  LoginPage,
-  MemberpanelPage,
-  NearbyshopsPage,
-  NearbyshopsdetailPage,
-  NearByShopsImgPage,
-  TravellingPage,
-  TravellingDetailPage,
-  ContactusPage,
-};
 
 const SHOPS = [
   {
