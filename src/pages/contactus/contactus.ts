@@ -1,8 +1,8 @@
 import { html } from 'lit';
 import { textOf } from '../../api';
-import { CardListPage } from '../../components/card-list-page';
 import { infoCard } from '../../components/cards';
 import { icons } from '../../components/icons';
+import { InfoListPage } from '../../components/info-list-page';
 import './contactus.css';
 
 /** One contact of the "get_contact" answer. */
@@ -14,7 +14,7 @@ export interface ContactEntry {
 }
 
 /** "Contact Us": the contacts, each with a WhatsApp chat button. */
-export class ContactusPage extends CardListPage<ContactEntry> {
+export class ContactusPage extends InfoListPage<ContactEntry> {
   static override readonly tag = 'page-contactus';
   static override header = { variant: 'A', title: 'Contact Us' } as const;
   static override strip = { active: 16, scroll: 'end' } as const;

@@ -1,5 +1,5 @@
-import { CardListPage } from '../../components/card-list-page';
 import { infoCard } from '../../components/cards';
+import { InfoListPage } from '../../components/info-list-page';
 
 /** One shop of the "get_shop" answer; every field is shown as sent. */
 export interface ShopEntry {
@@ -11,7 +11,7 @@ export interface ShopEntry {
 }
 
 /** "Puja Samigri Kit": the shops, each opening its detail screen. */
-export class NearbyshopsPage extends CardListPage<ShopEntry> {
+export class NearbyshopsPage extends InfoListPage<ShopEntry> {
   static override readonly tag = 'page-nearbyshops';
   static override header = { variant: 'A', title: 'Puja Samigri Kit' } as const;
   static override strip = { active: 11 } as const;

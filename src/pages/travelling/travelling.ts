@@ -1,6 +1,6 @@
 import { textOf } from '../../api';
-import { CardListPage } from '../../components/card-list-page';
 import { infoCard } from '../../components/cards';
+import { InfoListPage } from '../../components/info-list-page';
 
 /** One place of the "travel" answer; every field is shown as sent. */
 export interface TravelEntry {
@@ -15,7 +15,7 @@ export interface TravelEntry {
 }
 
 /** "How to Reach": the places, each opening its directions. */
-export class TravellingPage extends CardListPage<TravelEntry> {
+export class TravellingPage extends InfoListPage<TravelEntry> {
   static override readonly tag = 'page-travelling';
   static override header = { variant: 'A', title: 'How to Reach' } as const;
   static override strip = { active: 7 } as const;

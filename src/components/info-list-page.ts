@@ -3,10 +3,10 @@ import { listOf, type Outcome } from '../api';
 import { FramedPage } from './framed-page';
 
 /**
- * A plain list screen: one request under the loading overlay, then one card
+ * A list of info cards: one request under the loading overlay, then one card
  * per record of its `result`, in answer order. Each page says when it loads.
  */
-export abstract class CardListPage<T extends object> extends FramedPage {
+export abstract class InfoListPage<T extends object> extends FramedPage {
   /** The records shown; empty until the answer arrives, and after a failure. */
   data: T[] = [];
 
