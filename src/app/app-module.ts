@@ -5,6 +5,7 @@ import { AudioPage } from '../pages/audio/audio';
 import { BhajanPage } from '../pages/bhajan/bhajan';
 import { CommentPage } from '../pages/comment/comment';
 import { ContactPage } from '../pages/contact/contact';
+import { ContactusPage } from '../pages/contactus/contactus';
 import { DonationPage } from '../pages/donation/donation';
 import { EpiccommentPage } from '../pages/epiccomment/epiccomment';
 import { EpicdetailPage } from '../pages/epicdetail/epicdetail';
@@ -14,6 +15,9 @@ import { KvtrPage } from '../pages/kvtr/kvtr';
 import { LoginPage } from '../pages/login/login';
 import { LogindetailPage } from '../pages/logindetail/logindetail';
 import { MemberpanelPage } from '../pages/memberpanel/memberpanel';
+import { NearByShopsImgPage } from '../pages/near-by-shops-img/near-by-shops-img';
+import { NearbyshopsPage } from '../pages/nearbyshops/nearbyshops';
+import { NearbyshopsdetailPage } from '../pages/nearbyshopsdetail/nearbyshopsdetail';
 import { NotificationPage } from '../pages/notification/notification';
 import { OtpPage } from '../pages/otp/otp';
 import { QuotesCommentPage } from '../pages/quotes-comment/quotes-comment';
@@ -24,6 +28,8 @@ import { TnrlaPage } from '../pages/tnrla/tnrla';
 import { TranslationPage } from '../pages/translation/translation';
 import { TranslationcommentPage } from '../pages/translationcomment/translationcomment';
 import { TranslationdetailPage } from '../pages/translationdetail/translationdetail';
+import { TravellingPage } from '../pages/travelling/travelling';
+import { TravellingDetailPage } from '../pages/travelling-detail/travelling-detail';
 import { UserdetailPage } from '../pages/userdetail/userdetail';
 import { VideoPage } from '../pages/video/video';
 import { WallpapercommentPage } from '../pages/wallpapercomment/wallpapercomment';
@@ -59,6 +65,12 @@ export const PAGES: PageDirectory = {
   TranslationdetailPage,
   EpicofmataPage,
   EpicdetailPage,
+  NearbyshopsPage,
+  NearbyshopsdetailPage,
+  NearByShopsImgPage,
+  TravellingPage,
+  TravellingDetailPage,
+  ContactusPage,
 };
 
 /** Pages that only an address opens; no page of the app can create them by name. */

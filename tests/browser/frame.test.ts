@@ -83,8 +83,14 @@ describe('start-up and the page frame', () => {
 
     // The browser's own back pops too.
     await strip.getByRole('button', { name: 'Contact Us' }).click();
-    await strip.getByRole('button', { name: 'Video' }).click();
+    await expect.poll(() => activeTag(page)).toEqual(['page-contactus']);
+    await page
+      .locator('page-contactus .section-strip')
+      .getByRole('button', { name: 'Video' })
+      .click();
     await expect.poll(() => activeTag(page)).toEqual(['page-video']);
+    await page.goBack();
+    await expect.poll(() => activeTag(page)).toEqual(['page-contactus']);
     await page.goBack();
     await expect.poll(() => activeTag(page)).toEqual(['page-memberpanel']);
     await page.context().close();

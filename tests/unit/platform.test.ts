@@ -118,6 +118,8 @@ describe('social sharing', () => {
   it.each([
     ['+91 98765-43210', 'https://wa.me/919876543210'],
     ['(0044) 20 7946 0018', 'https://wa.me/00442079460018'],
+    // Nothing but the digits reaches the address: no path, query, host or fragment.
+    ['91/../x?text=hi@evil.example#1', 'https://wa.me/911'],
     ['', null],
     ['n/a', null],
   ])('WhatsApp address for %j', (phone, url) => {

@@ -1,0 +1,42 @@
+import { html } from 'lit';
+import { textOf } from '../../api';
+import { infoCard } from '../../components/cards';
+import { icons } from '../../components/icons';
+import { InfoListPage } from '../../components/info-list-page';
+import './contactus.css';
+
+/** One contact of the "get_contact" answer. */
+export interface ContactEntry {
+  image?: unknown;
+  text?: unknown;
+  /** Handed to the chat exactly as received. */
+  phone?: unknown;
+}
+
+/** "Contact Us": the contacts, each with a WhatsApp chat button. */
+export class ContactusPage extends InfoListPage<ContactEntry> {
+  static override readonly tag = 'page-contactus';
+  static override header = { variant: 'A', title: 'Contact Us' } as const;
+  static override strip = { active: 16, scroll: 'end' } as const;
+
+  /** Loads once per page: coming back from a page above keeps the list. */
+  override pageLoaded(): void {
+    void this.loadList(() => this.ctx.api.contactUsDetail());
+  }
+
+  /** Opens a WhatsApp chat with the number; whatever comes of it, the page stays as it is. */
+  item1(phone: unknown): void {
+    this.ctx.platform.sharing.openWhatsAppChat(textOf(phone)).catch(() => {});
+  }
+
+  protected override card(contact: ContactEntry) {
+    return infoCard({
+      layout: 'banner',
+      picture: contact.image,
+      lines: [{ text: contact.text }],
+      extra: html`<button type="button" class="whatsapp" aria-label="WhatsApp chat" @click=${() => this.item1(contact.phone)}>
+        ${icons.whatsapp}
+      </button>`,
+    });
+  }
+}

@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+
+const app = useApp();
+
+beforeEach(async () => {
+  await app.reset();
+});
+
+/** A fresh phone with the given user id stored (none when null), opened at the segment. */
+async function openAt(segment: string, userId: string | null = '101'): Promise<Page> {
+  const page = await app.newPage();
+  if (userId !== null) {
+    await page.addInitScript((id) => window.localStorage.setItem('user_id', id), userId);
+  }
+  await page.goto(`${app.url}#/${segment}`);
+  return page;
+}
+
+const shownPages = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('my-app > *')]
+      .filter((p) => !(p as HTMLElement).hidden)
+      .map((p) => p.localName),
+  );
+
+const cardLines = (page: Page, tag: string) =>
+  page
+    .locator(`${tag} .info-card`)
+    .evaluateAll((cards) =>
+      cards.map((card) =>
+        [...card.querySelectorAll('.info-line')].map((line) => line.textContent?.trim()),
+      ),
+    );
+
+describe('shops, travel and contacts in the browser', () => {
+  it('lists the shops, opens one, and back keeps the list without a request', async () => {
+    const page = await openAt('nearbyshops');
+    await expect
+      .poll(() => cardLines(page, 'page-nearbyshops'))
+      .toEqual([
+        ['Shyam Puja Bhandar', 'Main Bazaar, Khatu', 'Puja Samagri'],
+        ['Radhe Flowers', 'Temple Road, Jaipur', 'Flowers and Garlands'],
+        ['Nishan Ghar', 'Station Road, Ringas', 'Nishan and Flags'],
+      ]);
+    await page.locator('page-nearbyshops .info-tap').nth(1).click();
+
+    const detail = page.locator('page-nearbyshopsdetail');
+    await expect
+      .poll(() => detail.locator('.detail-line').allTextContents())
+      .toEqual(['Radhe Flowers', 'Temple Road, Jaipur', 'Flowers and Garlands']);
+    expect(await detail.locator('.detail-picture').getAttribute('src')).toBe(
+      '/sample/img/shop-2.svg',
+    );
+    expect(await detail.locator('.section-strip .active').textContent()).toBe('Puja Samigri Kit');
+
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownPages(page)).toEqual(['page-nearbyshops']);
+    expect(await page.locator('page-nearbyshops .info-card').count()).toBe(3);
+    expect(await page.locator('.loader').count()).toBe(0);
+    expect(await app.requests('get_shop')).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('lists the places with their labels and opens one without its city', async () => {
+    const page = await openAt('travelling');
+    await expect
+      .poll(() => cardLines(page, 'page-travelling'))
+      .toEqual([
+        ['Name:Shri Shyam Mandir', 'City:Khatu', 'Address:Khatu Shyam Ji, Sikar, Rajasthan'],
+        ['Name:Salasar Balaji', 'City:Salasar', 'Address:Salasar, Churu, Rajasthan'],
+      ]);
+    const [request] = await app.requests('travel');
+    expect(request.fields).toEqual([]);
+    await page.locator('page-travelling .info-tap').nth(1).click();
+
+    const detail = page.locator('page-travelling-detail');
+    await expect
+      .poll(() => detail.locator('.detail-line').allTextContents())
+      .toEqual(['Salasar Balaji']);
+    expect(await detail.locator('.detail-text').allTextContents()).toEqual([
+      'Nearest railway station: Sujangarh, 25 km.',
+      'Taxis are available from Sikar.',
+    ]);
+    expect(await detail.locator('.detail-picture').getAttribute('src')).toBe(
+      '/sample/img/travel-2.svg',
+    );
+    expect(await detail.locator('.page-body').textContent()).not.toContain('Salasar,');
+    expect(await detail.locator('.page-body').textContent()).not.toContain('Churu');
+
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownPages(page)).toEqual(['page-travelling']);
+    expect(await page.locator('.loader').count()).toBe(0);
+    expect(await app.requests('travel')).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it.each([
+    ['Puja Samigri Kit', 'get_shop'],
+    ['How to Reach', 'travel'],
+  ])('signed out, "%s" makes sign-in the only page and sends no "%s"', async (entry, endpoint) => {
+    const page = await openAt('memberpanel', null);
+    await page
+      .locator('page-memberpanel .section-strip')
+      .getByRole('button', { name: entry })
+      .click();
+    await expect
+      .poll(() => page.locator('my-app > *').evaluateAll((p) => p.map((e) => e.localName)))
+      .toEqual(['page-login']);
+    expect(await app.requests(endpoint)).toEqual([]);
+    expect(await page.locator('.loader').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it.each([
+    ['nearbyshops', 'get_shop'],
+    ['travelling', 'travel'],
+    ['contactus', 'get_contact'],
+  ])('a failed list on "%s" closes the overlay and shows the toast', async (segment, endpoint) => {
+    await app.switchEndpoint(endpoint, 'fail', { times: 1 });
+    const page = await openAt(segment);
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('No Internet Connection...');
+    expect(await page.locator('.loader').count()).toBe(0);
+    expect(await page.locator(`page-${segment} .card`).count()).toBe(0);
+    expect(await app.requests(endpoint)).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('a WhatsApp tap hands the number to the chat and leaves the page as it was', async () => {
+    const page = await app.newPage();
+    await page.addInitScript(() => {
+      const opened: unknown[][] = [];
+      Object.assign(window, { opened });
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
+    await page.goto(`${app.url}#/contactus`);
+    const contacts = page.locator('page-contactus');
+    await expect
+      .poll(() => cardLines(page, 'page-contactus'))
+      .toEqual([['TNRLA Office (10 am to 6 pm)'], ['Event Bookings']]);
+    const before = await contacts.innerHTML();
+
+    await contacts.getByRole('button', { name: 'WhatsApp chat' }).nth(1).click();
+    await contacts.getByRole('button', { name: 'WhatsApp chat' }).nth(0).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
+      .toEqual([
+        ['https://wa.me/919876500002', '_blank', 'noopener,noreferrer'],
+        ['https://wa.me/919876500001', '_blank', 'noopener,noreferrer'],
+      ]);
+    expect(await shownPages(page)).toEqual(['page-contactus']);
+    expect(await contacts.innerHTML()).toBe(before);
+    expect(await page.locator('.toast').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it.each(['nearbyshopsdetail', 'near-by-shops-img', 'travelling-detail'])(
+    '"%s" opened by its address alone shows an empty card',
+    async (segment) => {
+      const page = await openAt(segment);
+      const card = page.locator(`page-${segment} .detail-card`);
+      await expect.poll(() => card.count()).toBe(1);
+      expect(await card.locator('img').count()).toBe(0);
+      expect((await card.textContent())?.trim()).toBe('');
+      await page.context().close();
+    },
+  );
+});
