@@ -12,7 +12,10 @@ import { LogindetailPage } from '../pages/logindetail/logindetail';
 import { MemberpanelPage } from '../pages/memberpanel/memberpanel';
 import { NotificationPage } from '../pages/notification/notification';
 import { OtpPage } from '../pages/otp/otp';
+import { PlayVideoPage } from '../pages/play-video/play-video';
 import { QuotesCommentPage } from '../pages/quotes-comment/quotes-comment';
+import { RadioPage } from '../pages/radio/radio';
+import { RequestsongPage } from '../pages/requestsong/requestsong';
 import { RingtonesPage } from '../pages/ringtones/ringtones';
 import { TabsPage } from '../pages/tabs/tabs';
 import { ThanksPage } from '../pages/thanks/thanks';
@@ -21,6 +24,7 @@ import { TranslationcommentPage } from '../pages/translationcomment/translationc
 import { UserdetailPage } from '../pages/userdetail/userdetail';
 import { VideoPage } from '../pages/video/video';
 import { WallpapercommentPage } from '../pages/wallpapercomment/wallpapercomment';
+import { YoutubeVideoPage } from '../pages/youtube-video/youtube-video';
 import { LINKS } from './links';
 import type { PageDirectory } from './page-names';
 
@@ -47,6 +51,10 @@ export const PAGES: PageDirectory = {
   RingtonesPage,
   KvtrPage,
   TnrlaPage,
+  RequestsongPage,
+  RadioPage,
+  YoutubeVideoPage,
+  PlayVideoPage,
 };
 
 /** Pages that only an address opens; no page of the app can create them by name. */
