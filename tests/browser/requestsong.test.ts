@@ -39,10 +39,16 @@ async function fillAll(page: Page) {
   await form(page).getByLabel('Enter Location').fill('Ward 4');
 }
 
-const sentFields = async () => {
-  const sent = await app.requests('get_requests');
-  return sent.map((r) => Object.fromEntries(r.fields));
-};
+const sentFields = async () => (await app.requests('get_requests')).map((r) => r.fields);
+
+/** Chooses each given level once its options have arrived. */
+async function choosePlace(page: Page, ...labels: string[]) {
+  const levels = ['Country', 'State', 'City'];
+  for (const [i, label] of labels.entries()) {
+    await expect.poll(() => options(page, levels[i]).allTextContents()).toContain(label);
+    await select(page, levels[i]).selectOption({ label });
+  }
+}
 
 describe('bhajan request form', () => {
   it('runs the four checks in order, each in its own alert, sending nothing', async () => {
@@ -100,24 +106,15 @@ describe('bhajan request form', () => {
       .poll(() => form(page).locator('.request-thanks').textContent())
       .toContain('Your Request Submitted Successfully');
     expect(await sentFields()).toEqual([
-      {
-        userId: '101',
-        countryId: '2',
-        stateId: '',
-        districtId: '',
-        location: 'Ward 4',
-        contentName: 'Shyam Teri Bansi',
-        userName: 'Asha',
-      },
-    ]);
-    expect((await app.requests('get_requests'))[0].fields.map(([name]) => name)).toEqual([
-      'userId',
-      'countryId',
-      'stateId',
-      'districtId',
-      'location',
-      'contentName',
-      'userName',
+      [
+        ['userId', '101'],
+        ['countryId', '2'],
+        ['stateId', ''],
+        ['districtId', ''],
+        ['location', 'Ward 4'],
+        ['contentName', 'Shyam Teri Bansi'],
+        ['userName', 'Asha'],
+      ],
     ]);
     await expect
       .poll(() => page.getByRole('status').allTextContents())
@@ -139,19 +136,14 @@ describe('bhajan request form', () => {
 
   it('sends a full place, and "Home" makes the home screen the root', async () => {
     const page = await openForm();
-    await expect.poll(() => options(page, 'Country').count()).toBe(4);
-    await select(page, 'Country').selectOption({ label: 'India' });
-    await expect.poll(() => options(page, 'State').count()).toBe(3);
-    await select(page, 'State').selectOption({ label: 'West Bengal' });
-    await expect.poll(() => options(page, 'City').count()).toBe(3);
-    await select(page, 'City').selectOption({ label: 'Howrah' });
+    await choosePlace(page, 'India', 'West Bengal', 'Howrah');
     await fillAll(page);
     await submit(page);
     await form(page).locator('.request-thanks').getByRole('button', { name: 'Home' }).click();
     await expect
       .poll(() => page.locator('my-app > *').evaluateAll((els) => els.map((e) => e.localName)))
       .toEqual(['page-home']);
-    const [sent] = await sentFields();
+    const sent = Object.fromEntries((await sentFields())[0]);
     expect([sent.countryId, sent.stateId, sent.districtId]).toEqual(['1', '12', '122']);
     await page.context().close();
   });
@@ -161,10 +153,7 @@ describe('bhajan request form', () => {
       body: { responseCode: '0', responseMessage: 'Requests are closed today' },
     });
     const page = await openForm();
-    await expect.poll(() => options(page, 'Country').count()).toBe(4);
-    await select(page, 'Country').selectOption({ label: 'India' });
-    await expect.poll(() => options(page, 'State').count()).toBe(3);
-    await select(page, 'State').selectOption({ label: 'Rajasthan' });
+    await choosePlace(page, 'India', 'Rajasthan');
     await fillAll(page);
     await submit(page);
     expect(await takeAlert(page)).toBe('Requests are closed today');
