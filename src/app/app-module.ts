@@ -20,7 +20,10 @@ import { NearbyshopsPage } from '../pages/nearbyshops/nearbyshops';
 import { NearbyshopsdetailPage } from '../pages/nearbyshopsdetail/nearbyshopsdetail';
 import { NotificationPage } from '../pages/notification/notification';
 import { OtpPage } from '../pages/otp/otp';
+import { PlayVideoPage } from '../pages/play-video/play-video';
 import { QuotesCommentPage } from '../pages/quotes-comment/quotes-comment';
+import { RadioPage } from '../pages/radio/radio';
+import { RequestsongPage } from '../pages/requestsong/requestsong';
 import { RingtonesPage } from '../pages/ringtones/ringtones';
 import { TabsPage } from '../pages/tabs/tabs';
 import { ThanksPage } from '../pages/thanks/thanks';
@@ -33,6 +36,7 @@ import { TravellingDetailPage } from '../pages/travelling-detail/travelling-deta
 import { UserdetailPage } from '../pages/userdetail/userdetail';
 import { VideoPage } from '../pages/video/video';
 import { WallpapercommentPage } from '../pages/wallpapercomment/wallpapercomment';
+import { YoutubeVideoPage } from '../pages/youtube-video/youtube-video';
 import { LINKS } from './links';
 import type { PageDirectory } from './page-names';
 
@@ -71,6 +75,10 @@ export const PAGES: PageDirectory = {
   TravellingPage,
   TravellingDetailPage,
   ContactusPage,
+  RequestsongPage,
+  RadioPage,
+  YoutubeVideoPage,
+  PlayVideoPage,
 };
 
 /** Pages that only an address opens; no page of the app can create them by name. */

@@ -1,0 +1,291 @@
+import { html, nothing } from 'lit';
+import { live } from 'lit/directives/live.js';
+import type { Outcome } from '../../api';
+import { isRefused, listOf, textOf } from '../../api/answer';
+import { FramedPage } from '../../components/framed-page';
+import { Latest } from '../../framework/latest';
+import './requestsong.css';
+
+/** This form's own wording of the failure toast. */
+export const CHECK_CONNECTION = 'Please Check Your Internet Connection';
+export const THANK_YOU = 'Your Request Submitted Successfully';
+
+export const NO_SONG_NAME = 'Provide Bhajan Name  please';
+export const NO_USER_NAME = 'Provide Your Name  please';
+export const NO_COUNTRY = 'Provide Country  please';
+export const NO_LOCATION = 'Provide Location Name  please';
+
+export interface CountryEntry {
+  id_country?: unknown;
+  country_name?: unknown;
+}
+
+export interface StateEntry {
+  stateId?: unknown;
+  stateName?: unknown;
+}
+
+export interface DistrictEntry {
+  districtId?: unknown;
+  districtName?: unknown;
+}
+
+type TextField = 'songName' | 'madebyName' | 'locationName';
+
+/** Asking for a bhajan by name, with the requester's place chosen level by level. */
+export class RequestsongPage extends FramedPage {
+  static override readonly tag = 'page-requestsong';
+  static override header = { variant: 'A', title: 'Bhajan Request' } as const;
+  static override strip = { active: 10 } as const;
+
+  songName = '';
+  madebyName = '';
+  locationName = '';
+  /** The current choices; null while nothing is chosen. `city` is the chosen `districtId`. */
+  country: CountryEntry | null = null;
+  state: StateEntry | null = null;
+  city: unknown = null;
+  /** Ids go out exactly as the service sent them; empty text while nothing is chosen. */
+  countryId: unknown = '';
+  stateId: unknown = '';
+  cityId: unknown = '';
+  countryArray: CountryEntry[] = [];
+  stateArray: StateEntry[] = [];
+  cityArray: DistrictEntry[] = [];
+  stateFlage = false;
+  cityFlage = false;
+  /** true: the form; false: the thank-you card. */
+  requestFlag = true;
+  /** Read once, when the page is first loaded. */
+  userId: string | null = null;
+
+  private static made = 0;
+  private readonly uid = ++RequestsongPage.made;
+
+  // Only the answer to the latest choice fills a list: a late answer for a
+  // former country would offer states of the wrong country.
+  private readonly states = new Latest();
+  private readonly districts = new Latest();
+
+  override pageLoaded(): void {
+    this.userId = this.ctx.stored.userId;
+    void this.ctx.api.countryFetched().then((outcome) => {
+      if (!outcome.ok) {
+        this.toast(CHECK_CONNECTION);
+        return;
+      }
+      if (isRefused(outcome.answer)) return;
+      this.countryArray = listOf<CountryEntry>(outcome.answer.result);
+      this.requestUpdate();
+    });
+  }
+
+  countryChoose(entry: CountryEntry): void {
+    this.country = entry;
+    this.countryId = entry.id_country;
+    this.clearState();
+    this.stateArray = [];
+    this.stateFlage = true;
+    // A district answer still on its way belongs to the former country.
+    this.districts.begin();
+    this.requestUpdate();
+    this.loadList<StateEntry>(this.states, this.ctx.api.stateFetched(this.countryId), (list) => {
+      this.stateArray = list;
+    });
+  }
+
+  stateChoose(entry: StateEntry): void {
+    this.clearCity();
+    this.cityArray = [];
+    this.cityFlage = true;
+    this.state = entry;
+    this.stateId = entry.stateId;
+    this.requestUpdate();
+    this.loadList<DistrictEntry>(this.districts, this.ctx.api.cityFetched(this.stateId), (list) => {
+      this.cityArray = list;
+    });
+  }
+
+  cityChoose(districtId: unknown): void {
+    this.city = districtId;
+    this.cityId = districtId;
+  }
+
+  /** The four checks in order; the first that fails is shown and stops the rest. */
+  validate(): boolean {
+    const failed = [
+      this.songName === '' && NO_SONG_NAME,
+      this.madebyName === '' && NO_USER_NAME,
+      this.country === null && NO_COUNTRY,
+      this.locationName === '' && NO_LOCATION,
+    ].find((text) => text !== false);
+    if (failed) this.showAlert(failed);
+    return !failed;
+  }
+
+  async onSubmit(): Promise<void> {
+    if (!this.ctx.stored.signedIn) {
+      this.pushPage('LoginPage');
+      return;
+    }
+    if (!this.validate()) return;
+    const answer = await this.withLoader(
+      () =>
+        this.ctx.api.songInfoSubmit(
+          this.songName,
+          this.madebyName,
+          this.locationName,
+          this.countryId,
+          this.stateId,
+          this.cityId,
+          this.userId,
+        ),
+      { failText: CHECK_CONNECTION },
+    );
+    if (!answer) return;
+    if (isRefused(answer)) {
+      this.showAlert(textOf(answer.responseMessage));
+      return;
+    }
+    this.requestFlag = false;
+    this.toast(textOf(answer.responseMessage));
+    this.resetForm();
+  }
+
+  request(): void {
+    this.requestFlag = true;
+    this.requestUpdate();
+  }
+
+  /** Empties the form; the country list stays, so it needs no new request. */
+  private resetForm(): void {
+    this.songName = '';
+    this.madebyName = '';
+    this.locationName = '';
+    this.country = null;
+    this.countryId = '';
+    this.clearState();
+    this.stateFlage = false;
+    this.stateArray = [];
+    this.requestUpdate();
+  }
+
+  private clearState(): void {
+    this.state = null;
+    this.stateId = '';
+    this.clearCity();
+    this.cityFlage = false;
+    this.cityArray = [];
+  }
+
+  private clearCity(): void {
+    this.city = null;
+    this.cityId = '';
+  }
+
+  /** A place list without overlay; a failure keeps the list as it was. */
+  private loadList<T>(latest: Latest, request: Promise<Outcome>, apply: (list: T[]) => void): void {
+    const current = latest.begin();
+    void request.then((outcome) => {
+      if (!outcome.ok) {
+        this.toast(CHECK_CONNECTION);
+        return;
+      }
+      if (!current()) return;
+      apply(listOf<T>(outcome.answer.result));
+      this.requestUpdate();
+    });
+  }
+
+  private textField(name: TextField, label: string) {
+    return html`<label class="field">
+      <input type="text" placeholder=" " autocomplete="off" .value=${live(this[name])}
+        @input=${(e: InputEvent) => {
+          this[name] = (e.target as HTMLInputElement).value;
+        }} /><span class="label">${label}</span>
+    </label>`;
+  }
+
+  /** A select whose placeholder shows while nothing is chosen and cannot be chosen itself. */
+  private select<T>(
+    label: string,
+    placeholder: string,
+    entries: readonly T[],
+    optionLabel: (entry: T) => unknown,
+    isChosen: (entry: T) => boolean,
+    choose: (entry: T) => void,
+  ) {
+    const none = !entries.some(isChosen);
+    // Pages of this kind can be stacked twice, so each names its own selects.
+    const id = `requestsong-${this.uid}-${label.toLowerCase()}`;
+    return html`<div class="field select-field">
+      <label class="label" for=${id}>${label}</label>
+      <select id=${id}
+        @change=${(e: Event) => {
+          const entry = entries[Number((e.target as HTMLSelectElement).value)];
+          if (entry) choose(entry);
+        }}>
+        <option value="" disabled .selected=${live(none)}>${placeholder}</option>
+        ${entries.map(
+          (entry, i) =>
+            html`<option value=${i} .selected=${live(isChosen(entry))}>${textOf(optionLabel(entry))}</option>`,
+        )}
+      </select>
+    </div>`;
+  }
+
+  private renderForm() {
+    const { country, state } = this;
+    return html`<div class="request-form">
+      ${this.textField('songName', 'Bhajan Name')} ${this.textField('madebyName', 'Your Name')}
+      ${this.select(
+        'Country',
+        'Select Country',
+        this.countryArray,
+        (c) => c.country_name,
+        (c) => c === country,
+        (c) => this.countryChoose(c),
+      )}
+      ${
+        this.stateFlage
+          ? this.select(
+              'State',
+              'Select State',
+              this.stateArray,
+              (s) => s.stateName,
+              (s) => s === state,
+              (s) => this.stateChoose(s),
+            )
+          : nothing
+      }
+      ${
+        this.cityFlage
+          ? this.select(
+              'City',
+              'Select City',
+              this.cityArray,
+              (d) => d.districtName,
+              (d) => this.city !== null && d.districtId === this.city,
+              (d) => this.cityChoose(d.districtId),
+            )
+          : nothing
+      }
+      ${this.textField('locationName', 'Enter Location')}
+      <button type="button" class="button full" @click=${() => void this.onSubmit()}>Submit</button>
+    </div>`;
+  }
+
+  private renderThanks() {
+    return html`<div class="card request-thanks">
+      <p class="centred"><b>${THANK_YOU}</b></p>
+      <div class="thanks-buttons">
+        <button type="button" class="button" @click=${() => this.request()}>Request</button>
+        <button type="button" class="button" @click=${() => this.homeFunc()}>Home</button>
+      </div>
+    </div>`;
+  }
+
+  protected override renderBody() {
+    return this.requestFlag ? this.renderForm() : this.renderThanks();
+  }
+}

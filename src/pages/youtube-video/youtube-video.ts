@@ -1,0 +1,46 @@
+import { html } from 'lit';
+import { countOf, type LinkEntry, listOf, textOf } from '../../api/answer';
+import { FramedPage } from '../../components/framed-page';
+import { safeHttpUrl } from '../../framework/safe-link';
+import './youtube-video.css';
+
+/** Every video link the service publishes, each under its caption. */
+export class YoutubeVideoPage extends FramedPage {
+  static override readonly tag = 'page-youtube-video';
+  static override header = { variant: 'E', title: 'youtubeVideo' } as const;
+
+  data: LinkEntry[] = [];
+
+  override pageLoaded(): void {
+    void this.ctx.api.playYouTubeVideo().then((outcome) => {
+      if (!outcome.ok) return;
+      this.data = listOf<LinkEntry>(outcome.answer.link);
+      // A missing count leaves the stored one alone rather than storing "undefined".
+      const count = countOf(outcome.answer.NotificationCount);
+      if (count !== null) this.ctx.stored.notificationCount = count;
+      this.requestUpdate();
+    });
+  }
+
+  /** Only a web address is a link; anything else shows as its text and opens nothing. */
+  private address(raw: unknown) {
+    const text = textOf(raw);
+    const url = safeHttpUrl(raw);
+    if (!url) return html`<span class="video-address">${text}</span>`;
+    return html`<a class="video-address" href=${url} target="_blank" rel="noopener noreferrer"
+      @click=${(event: Event) => {
+        event.preventDefault();
+        this.ctx.openLink(url);
+      }}>${text}</a>`;
+  }
+
+  protected override renderBody() {
+    return html`<ul class="video-links">
+      ${this.data.map(
+        (entry) => html`<li class="video-link">
+          <span class="video-caption">${textOf(entry.event)}</span>${this.address(entry.videoLink)}
+        </li>`,
+      )}
+    </ul>`;
+  }
+}
