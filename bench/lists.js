@@ -4,6 +4,7 @@
 //   load:      entry of the audio list to the frame painted after its last card (1,000 and 5,000)
 //   nodes:     DOM nodes per card of the loaded list
 //   keystroke: one search keystroke over 5,000 cards to the next painted frame
+//   pictures:  entry of the wallpaper list to the frame painted after its 500th card
 //
 // Needs the sample service with its test switches on (/__test/), serving the app.
 
@@ -51,6 +52,21 @@ async function control(baseUrl, action, body) {
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`test switch ${action}: ${await response.text()}`);
+}
+
+const WALLPAPERS = 500;
+
+function wallpapers(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    wallpaperId: String(i + 1),
+    wallpaperName: `${WORDS[i % WORDS.length]} ${i + 1}`,
+    wallpaperImage: '/sample/img/wallpaper-1.svg',
+    epicName: i % 2 ? 'Khatu Dham' : '',
+    likes: i % 50,
+    comments: i % 7,
+    status: i % 3 === 0 ? 'Y' : 'N',
+    commentId: String(900 + i),
+  }));
 }
 
 const answerWith = (baseUrl, count) =>
@@ -123,6 +139,27 @@ function install() {
     return el;
   };
 
+  const wallpaperTemplate = document.createElement('template');
+  wallpaperTemplate.innerHTML = `<div class="card media-card"><button type="button" class="card-picture-head"><img class="card-picture" alt="" loading="lazy" decoding="async"></button><div class="card-title-row"><b class="card-name"></b><a class="icon-button media-download" target="_blank" rel="noopener noreferrer">${icon('M19 9h-4V3H9v6H5l7 7zM5 18v2h14v-2z')}</a></div><p class="card-subline"></p><div class="media-actions"><button type="button" class="media-like">${icon('M2 21h4V9H2z')}<span></span></button><button type="button" class="media-comment">${icon('M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z')}<span></span></button><span class="media-gap"></span></div></div>`;
+  const wallpaperCard = (item, base) => {
+    const el = wallpaperTemplate.content.firstElementChild.cloneNode(true);
+    el.querySelector('img').src = item.wallpaperImage;
+    el.querySelector('.card-name').textContent = item.wallpaperName;
+    el.querySelector('a').href =
+      `${base}download?type=wallpaper&id=${encodeURIComponent(item.wallpaperId)}`;
+    el.querySelector('.card-subline').textContent = item.epicName ?? '';
+    const [like, comment] = el.lastElementChild.children;
+    if (item.status === 'Y') like.className = 'media-like liked';
+    like.setAttribute('aria-pressed', item.status === 'Y' ? 'true' : 'false');
+    like.lastElementChild.textContent = `${item.likes} Like`;
+    comment.lastElementChild.textContent = `${item.comments} Comments`;
+    el.addEventListener('click', (event) => {
+      const part = event.target.closest('.card-picture-head, .media-like, .media-comment');
+      if (part) taps.push([item.wallpaperId, part.className]);
+    });
+    return el;
+  };
+
   const mount = () => {
     const root = document.createElement('div');
     root.className = 'bench-plain';
@@ -174,6 +211,20 @@ function install() {
     },
 
     nodesPerCard,
+
+    async plainWallpaperLoad(api, base) {
+      const start = performance.now();
+      const { root, list } = mount();
+      const fields = [['userId', localStorage.getItem('user_id')]];
+      const answer = await (await fetch(`${api}getwallpaper`, form(fields))).json();
+      const painted = paintedWith('.bench-plain .media-card', answer.result.length);
+      const cards = document.createDocumentFragment();
+      for (const item of answer.result) cards.append(wallpaperCard(item, base));
+      list.append(cards);
+      const end = await painted;
+      root.remove();
+      return end - start;
+    },
 
     async plainSearchSetUp(api) {
       const { root, input, list } = mount();
@@ -299,7 +350,35 @@ export async function benchLists(page, baseUrl) {
     }
     await page.evaluate(() => window.__plain.root.remove());
 
-    return { loads, keystroke: figure(keystroke) };
+    await control(baseUrl, 'switch', {
+      endpoint: 'getwallpaper',
+      mode: 'json',
+      body: { responseCode: 1, responseMessage: 'data fetched', result: wallpapers(WALLPAPERS) },
+    });
+    const pictures = { app: [], plain: [] };
+    const appPictures = () =>
+      page.evaluate(async (count) => {
+        const bench = window.__bench;
+        bench.open('memberpanel');
+        await bench.settle();
+        const start = performance.now();
+        const painted = bench.paintedWith('page-picsofwallpaper .media-card', count);
+        bench.open('picsofwallpaper');
+        return (await painted) - start;
+      }, WALLPAPERS);
+    await appPictures(); // warm-up
+    for (let i = 0; i < RUNS; i++) {
+      pictures.app.push(await appPictures());
+      await page.evaluate(async () => {
+        window.__bench.open('memberpanel');
+        await window.__bench.settle();
+      });
+      pictures.plain.push(
+        await page.evaluate(([a]) => window.__bench.plainWallpaperLoad(a, a), [api]),
+      );
+    }
+
+    return { loads, keystroke: figure(keystroke), pictures: figure(pictures) };
   } finally {
     await control(baseUrl, 'clear', {});
   }

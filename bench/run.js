@@ -96,6 +96,7 @@ async function main() {
         );
       }
       show('Search keystroke over 5,000 items, input to painted', r.keystroke);
+      show('Wallpaper list of 500 pictures, load to painted', r.pictures);
     }
   } finally {
     await browser.close();

@@ -20,8 +20,12 @@ import { NearbyshopsPage } from '../pages/nearbyshops/nearbyshops';
 import { NearbyshopsdetailPage } from '../pages/nearbyshopsdetail/nearbyshopsdetail';
 import { NotificationPage } from '../pages/notification/notification';
 import { OtpPage } from '../pages/otp/otp';
+import { PicsofwallpaperPage } from '../pages/picsofwallpaper/picsofwallpaper';
+import { PicsofwallpaperdisPage } from '../pages/picsofwallpaperdis/picsofwallpaperdis';
 import { PlayVideoPage } from '../pages/play-video/play-video';
+import { QuotesPage } from '../pages/quotes/quotes';
 import { QuotesCommentPage } from '../pages/quotes-comment/quotes-comment';
+import { QuotesImagePage } from '../pages/quotes-image/quotes-image';
 import { RadioPage } from '../pages/radio/radio';
 import { RequestsongPage } from '../pages/requestsong/requestsong';
 import { RingtonesPage } from '../pages/ringtones/ringtones';
@@ -69,6 +73,10 @@ export const PAGES: PageDirectory = {
   TranslationdetailPage,
   EpicofmataPage,
   EpicdetailPage,
+  QuotesPage,
+  QuotesImagePage,
+  PicsofwallpaperPage,
+  PicsofwallpaperdisPage,
   NearbyshopsPage,
   NearbyshopsdetailPage,
   NearByShopsImgPage,

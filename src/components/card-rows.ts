@@ -23,11 +23,13 @@ export type CardAct = 'open' | 'like' | 'comment';
 export interface CardHead {
   readonly markup: string;
   fill(card: HTMLElement, record: CardRecord): void;
+  /** The head keeps the card's download link itself, instead of the row's end. */
+  readonly holdsDownload?: boolean;
 }
 
 export interface CardRowsConfig {
   head: CardHead;
-  /** The download address of a record, when the row ends in a download link. */
+  /** The download address of a record, when its card has a download link. */
   download?: (record: CardRecord) => string;
   act(act: CardAct, record: CardRecord): void;
 }
@@ -39,6 +41,10 @@ const setImage = (img: HTMLImageElement, src: unknown) => {
 };
 
 const THUMB = '<img class="media-thumb" alt="" loading="lazy" decoding="async">';
+const ICON_LIKE = iconMarkup('thumbUp');
+const ICON_COMMENT = iconMarkup('chat');
+const ICON_DOWNLOAD = iconMarkup('download');
+const DOWNLOAD_LINK = `<a class="icon-button media-download" aria-label="Download" target="_blank" rel="noopener noreferrer">${ICON_DOWNLOAD}</a>`;
 
 /** A thumbnail and the title in bold; the head plays or opens the record. */
 export const thumbTitle = (field: string): CardHead => ({
@@ -79,14 +85,35 @@ export const pictureName = (nameField: string, imageField: string): CardHead => 
   },
 });
 
-const ICON_LIKE = iconMarkup('thumbUp');
-const ICON_COMMENT = iconMarkup('chat');
-const ICON_DOWNLOAD = iconMarkup('download');
-const DOWNLOAD_LINK = `<a class="icon-button media-download" aria-label="Download" target="_blank" rel="noopener noreferrer">${ICON_DOWNLOAD}</a>`;
-
 function actionRow(download: boolean): string {
   return `<div class="media-actions"><button type="button" class="media-like" data-act="like">${ICON_LIKE}<span></span></button><button type="button" class="media-comment" data-act="comment">${ICON_COMMENT}<span></span></button><span class="media-gap"></span>${download ? DOWNLOAD_LINK : ''}</div>`;
 }
+
+const PICTURE_HEAD =
+  '<button type="button" class="card-picture-head" data-act="open" aria-label="Full size"><img class="card-picture" alt="" loading="lazy" decoding="async"></button>';
+
+/** A picture alone, opening it full size; `className` sets its frame. */
+export const pictureOnly = (imageField: string, className: string): CardHead => ({
+  markup: PICTURE_HEAD.replace('class="card-picture"', `class="card-picture ${className}"`),
+  fill(card, record) {
+    setImage(card.querySelector('img') as HTMLImageElement, record[imageField]);
+  },
+});
+
+/** A picture in its own proportions, then its title with the download link, then a second line. */
+export const pictureTitled = (
+  imageField: string,
+  titleField: string,
+  lineField: string,
+): CardHead => ({
+  markup: `${PICTURE_HEAD}<div class="card-title-row"><b class="card-name"></b>${DOWNLOAD_LINK}</div><p class="card-subline"></p>`,
+  holdsDownload: true,
+  fill(card, record) {
+    setImage(card.querySelector('img') as HTMLImageElement, record[imageField]);
+    (card.querySelector('.card-name') as HTMLElement).textContent = textOf(record[titleField]);
+    (card.querySelector('.card-subline') as HTMLElement).textContent = textOf(record[lineField]);
+  },
+});
 
 const liked = (record: CardRecord) => record.status === 'Y';
 
@@ -132,7 +159,8 @@ class CardRows extends Directive {
       container.addEventListener('click', (event) => this.onClick(event));
     }
     this.config = config;
-    const markup = `<div class="card media-card">${config.head.markup}${actionRow(!!config.download)}</div>`;
+    const rowLink = !!config.download && !config.head.holdsDownload;
+    const markup = `<div class="card media-card">${config.head.markup}${actionRow(rowLink)}</div>`;
     if (markup !== this.markup) {
       // Another kind of card: start afresh.
       this.markup = markup;
@@ -185,7 +213,9 @@ class CardRows extends Directive {
     (like.lastElementChild as HTMLElement).textContent = `${textOf(record.likes)} Like`;
     (actions.children[1].lastElementChild as HTMLElement).textContent =
       `${textOf(record.comments)} Comments`;
-    if (config.download) actions.lastElementChild?.setAttribute('href', config.download(record));
+    // Set as an attribute of a built element: an odd id cannot add markup.
+    if (config.download)
+      card.querySelector('a.media-download')?.setAttribute('href', config.download(record));
     this.rows.set(card, { record, liked: on });
     return card;
   }

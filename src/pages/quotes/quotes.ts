@@ -1,0 +1,21 @@
+import { DataListPage, type ListKind } from '../../components/card-list-page';
+import { pictureOnly } from '../../components/card-rows';
+import './quotes.css';
+
+/** Quote pictures, each in the same frame, with likes, comments and a download link. */
+export class QuotesPage extends DataListPage {
+  static override readonly tag = 'page-quotes';
+  static override header = { variant: 'A', title: 'Quotes' } as const;
+  static override strip = { active: 14 };
+  static override list: ListKind = {
+    idField: 'QuotesId',
+    like: (api, id, status) => api.likeQuotes(id, status),
+    thread: 'QuotesCommentPage',
+    detail: { page: 'QuotesImagePage', params: { showImg: 'Image' } },
+    loading: 'overlay',
+    unnumbered: null,
+    download: 'quotes',
+    head: pictureOnly('Image', 'quote-picture'),
+    request: (api) => api.getQuotes(),
+  };
+}

@@ -1,0 +1,166 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+
+const app = useApp();
+
+beforeEach(async () => {
+  await app.reset();
+});
+
+async function phone(segment: string, signedIn = true): Promise<Page> {
+  const page = await app.newPage();
+  if (signedIn) await page.addInitScript(() => localStorage.setItem('user_id', '101'));
+  await page.goto(`${app.url}#/${segment}`);
+  return page;
+}
+
+const field = (fields: [string, string][], name: string) => fields.find(([n]) => n === name)?.[1];
+
+const SECTIONS = [
+  {
+    segment: 'quotes',
+    tag: 'page-quotes',
+    list: 'Quote',
+    like: 'likeQuotes',
+    idField: 'QuotesId',
+    thread: 'page-quotes-comment',
+    full: 'page-quotes-image',
+    pictures: ['/sample/img/quote-1.svg', '/sample/img/quote-2.svg', '/sample/img/quote-3.svg'],
+    likes: ['9 Like', '4 Like', '0 Like'],
+    download: '/orvanta/Api/download?type=quotes&id=7',
+    /** The sample user likes none of these. */
+    firstSent: 'Y',
+  },
+  {
+    segment: 'picsofwallpaper',
+    tag: 'page-picsofwallpaper',
+    list: 'getwallpaper',
+    like: 'like_wallpaper',
+    idField: 'wallpaperId',
+    thread: 'page-wallpapercomment',
+    full: 'page-picsofwallpaperdis',
+    pictures: [
+      '/sample/img/wallpaper-1.svg',
+      '/sample/img/wallpaper-2.svg',
+      '/sample/img/wallpaper-3.svg',
+    ],
+    likes: ['18 Like', '6 Like', '3 Like'],
+    download: '/orvanta/Api/download?type=wallpaper&id=21',
+    firstSent: 'N',
+  },
+];
+
+describe.each(SECTIONS)('the $segment section', (s) => {
+  const pictures = (page: Page) =>
+    page
+      .locator(`${s.tag} .card-picture`)
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+
+  it('loads under the overlay; a like posts the opposite mark and reloads under the overlay', async () => {
+    await app.switchEndpoint(s.list, 'hang', { times: 1 });
+    const page = await phone(s.segment);
+    await expect.poll(() => page.locator('.loader').count()).toBe(1);
+    await app.release(s.list);
+    await expect.poll(() => pictures(page)).toEqual(s.pictures);
+    expect(await page.locator('.loader').count()).toBe(0);
+    const list = page.locator(s.tag);
+    expect(await list.locator('.media-like').allTextContents()).toEqual(s.likes);
+
+    await app.switchEndpoint(s.list, 'hang', { times: 1 });
+    await list.locator('.media-like').first().click();
+    await expect.poll(() => page.locator('.loader').count()).toBe(1);
+    const [sent] = await app.requests(s.like);
+    expect(field(sent.fields, 'status')).toBe(s.firstSent);
+    expect(field(sent.fields, s.idField)).toBe(s.download.split('=').at(-1));
+    await app.release(s.list);
+    await expect.poll(() => page.locator('.loader').count()).toBe(0);
+    await expect
+      .poll(() => list.locator('.media-like').first().getAttribute('aria-pressed'))
+      .toBe(s.firstSent === 'Y' ? 'true' : 'false');
+  });
+
+  it('links each card to its download and opens the picture full size, reloading on return', async () => {
+    const page = await phone(s.segment);
+    const list = page.locator(s.tag);
+    const link = list.getByRole('link', { name: 'Download' }).first();
+    await expect.poll(() => link.getAttribute('href')).toBe(s.download);
+    expect(await link.getAttribute('target')).toBe('_blank');
+    expect((await page.request.get(new URL(s.download, app.url).href)).status()).toBe(200);
+
+    await list.getByRole('button', { name: 'Full size' }).nth(1).click();
+    const full = page.locator(s.full);
+    await expect.poll(() => full.locator('img').getAttribute('src')).toBe(s.pictures[1]);
+    await full.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await app.requests(s.list)).length).toBe(2);
+  });
+
+  it('opens the thread, which loads and posts', async () => {
+    const page = await phone(s.segment);
+    await page.locator(`${s.tag} .media-comment`).first().click();
+    const thread = page.locator(s.thread);
+    await thread.getByLabel('Comment').fill('Sundar');
+    await thread.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(() => thread.locator('.comment-text').allTextContents()).toContain('Sundar');
+    await thread.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() => page.locator(`${s.tag} .media-comment`).first().textContent())
+      .not.toContain('0 Comments');
+  });
+
+  it('signed out, the entry ends on sign-in alone and sends nothing', async () => {
+    const page = await phone(s.segment, false);
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.querySelectorAll('my-app > *')].map((p) => p.localName)),
+      )
+      .toEqual(['page-login']);
+    expect(await app.requests(s.list)).toHaveLength(0);
+  });
+
+  it('a failed load toasts and keeps the cards', async () => {
+    const page = await phone(s.segment);
+    await expect.poll(() => pictures(page)).toHaveLength(3);
+    await app.switchEndpoint(s.list, 'notjson');
+    await page.locator(`${s.tag} .media-like`).first().click();
+    await expect
+      .poll(() => page.locator('.toast').last().textContent())
+      .toBe('No Internet Connection...');
+    expect(await page.locator('.loader').count()).toBe(0);
+    expect(await pictures(page)).toHaveLength(3);
+  });
+});
+
+describe('wallpapers', () => {
+  it('toast the service message after every load, "data not found" with no cards', async () => {
+    const page = await phone('picsofwallpaper');
+    await expect
+      .poll(() => page.locator('.toast').last().textContent())
+      .toBe('data fetched successfully');
+    const card = page.locator('page-picsofwallpaper .media-card');
+    expect(await card.first().locator('.card-name').textContent()).toBe('Baba Shyam Darshan');
+    expect(await card.first().locator('.card-subline').textContent()).toBe('Khatu Dham');
+    expect(await card.nth(1).locator('.card-subline').isVisible()).toBe(false);
+
+    await app.switchEndpoint('getwallpaper', 'json', {
+      body: { responseCode: 0, responseMessage: 'data not found' },
+    });
+    await card.first().locator('.media-comment').click();
+    await page.locator('page-wallpapercomment').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('.toast').last().textContent()).toBe('data not found');
+    await expect.poll(() => card.count()).toBe(0);
+  });
+});
+
+describe('full-size pictures through their links', () => {
+  it.each([
+    ['quotes-image', 'page-quotes-image'],
+    ['picsofwallpaperdis', 'page-picsofwallpaperdis'],
+  ])('%s alone shows an empty card', async (segment, tag) => {
+    const page = await phone(segment);
+    const card = page.locator(`${tag} .detail-card`);
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.locator('img').count()).toBe(0);
+    expect(await card.textContent()).not.toContain('undefined');
+  });
+});
