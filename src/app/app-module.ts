@@ -5,6 +5,9 @@ import { CommentPage } from '../pages/comment/comment';
 import { ContactPage } from '../pages/contact/contact';
 import { DonationPage } from '../pages/donation/donation';
 import { EpiccommentPage } from '../pages/epiccomment/epiccomment';
+import { EventscalendarPage } from '../pages/eventscalendar/eventscalendar';
+import { FramePage } from '../pages/frame/frame';
+import { FrameTextPage } from '../pages/frame-text/frame-text';
 import { HomePage } from '../pages/home/home';
 import { KvtrPage } from '../pages/kvtr/kvtr';
 import { LoginPage } from '../pages/login/login';
@@ -18,6 +21,8 @@ import { TabsPage } from '../pages/tabs/tabs';
 import { ThanksPage } from '../pages/thanks/thanks';
 import { TnrlaPage } from '../pages/tnrla/tnrla';
 import { TranslationcommentPage } from '../pages/translationcomment/translationcomment';
+import { UpcomingeventPage } from '../pages/upcomingevent/upcomingevent';
+import { UpcomingeventdetailPage } from '../pages/upcomingeventdetail/upcomingeventdetail';
 import { UserdetailPage } from '../pages/userdetail/userdetail';
 import { VideoPage } from '../pages/video/video';
 import { WallpapercommentPage } from '../pages/wallpapercomment/wallpapercomment';
@@ -47,6 +52,11 @@ export const PAGES: PageDirectory = {
   RingtonesPage,
   KvtrPage,
   TnrlaPage,
+  FramePage,
+  FrameTextPage,
+  UpcomingeventPage,
+  UpcomingeventdetailPage,
+  EventscalendarPage,
 };
 
 /** Pages that only an address opens; no page of the app can create them by name. */
