@@ -1,4 +1,5 @@
 import { html, LitElement, nothing, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
 import { icons } from './icons';
 import './month-calendar.css';
 
@@ -135,11 +136,14 @@ export class MonthCalendar extends LitElement {
     this.dispatchEvent(new CustomEvent('day-select', { detail: day, bubbles: true }));
   }
 
-  private dayButton(date: number, marked: Set<string | null>, lead: number): TemplateResult {
+  private dayButton(
+    date: number,
+    marked: Set<string | null>,
+    lead: number,
+    today: string,
+  ): TemplateResult {
     const { shownYear: year, shownMonth: month, selected } = this;
-    const now = new Date();
-    const isToday =
-      now.getFullYear() === year && now.getMonth() === month && now.getDate() === date;
+    const isToday = dayKey(year, month, date) === today;
     const isSelected =
       selected !== null &&
       selected.year === year &&
@@ -149,7 +153,7 @@ export class MonthCalendar extends LitElement {
     const name = fullDateName({ year, month, date });
     const cls = `cal-day${isToday ? ' today' : ''}${isSelected ? ' selected' : ''}${isMarked ? ' marked' : ''}`;
     return html`<button type="button" class=${cls}
-      style=${date === 1 ? `grid-column-start: ${lead + 1}` : nothing}
+      style=${styleMap(date === 1 ? { gridColumnStart: String(lead + 1) } : {})}
       aria-label=${isMarked ? `${name}, has events` : name}
       aria-current=${isToday ? 'date' : nothing}
       aria-pressed=${isSelected ? 'true' : 'false'}
@@ -164,9 +168,11 @@ export class MonthCalendar extends LitElement {
     const title = `${MONTH_NAMES[month]} ${year}`;
     const marked = new Set(this.marks.map(markKey));
     const lead = new Date(year, month, 1).getDay();
+    const now = new Date();
+    const today = dayKey(now.getFullYear(), now.getMonth(), now.getDate());
     const days: TemplateResult[] = [];
     for (let date = 1; date <= daysIn(year, month); date++)
-      days.push(this.dayButton(date, marked, lead));
+      days.push(this.dayButton(date, marked, lead, today));
     return html`<div class="cal-head">
         <button type="button" class="icon-button cal-nav" aria-label="Previous month"
           @click=${() => this.showMonth(-1)}>${icons.chevronLeft}</button>
