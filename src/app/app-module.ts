@@ -10,6 +10,9 @@ import { DonationPage } from '../pages/donation/donation';
 import { EpiccommentPage } from '../pages/epiccomment/epiccomment';
 import { EpicdetailPage } from '../pages/epicdetail/epicdetail';
 import { EpicofmataPage } from '../pages/epicofmata/epicofmata';
+import { EventscalendarPage } from '../pages/eventscalendar/eventscalendar';
+import { FramePage } from '../pages/frame/frame';
+import { FrameTextPage } from '../pages/frame-text/frame-text';
 import { HomePage } from '../pages/home/home';
 import { KvtrPage } from '../pages/kvtr/kvtr';
 import { LoginPage } from '../pages/login/login';
@@ -37,6 +40,8 @@ import { TranslationcommentPage } from '../pages/translationcomment/translationc
 import { TranslationdetailPage } from '../pages/translationdetail/translationdetail';
 import { TravellingPage } from '../pages/travelling/travelling';
 import { TravellingDetailPage } from '../pages/travelling-detail/travelling-detail';
+import { UpcomingeventPage } from '../pages/upcomingevent/upcomingevent';
+import { UpcomingeventdetailPage } from '../pages/upcomingeventdetail/upcomingeventdetail';
 import { UserdetailPage } from '../pages/userdetail/userdetail';
 import { VideoPage } from '../pages/video/video';
 import { WallpapercommentPage } from '../pages/wallpapercomment/wallpapercomment';
@@ -87,6 +92,11 @@ export const PAGES: PageDirectory = {
   RadioPage,
   YoutubeVideoPage,
   PlayVideoPage,
+  FramePage,
+  FrameTextPage,
+  UpcomingeventPage,
+  UpcomingeventdetailPage,
+  EventscalendarPage,
 };
 
 /** Pages that only an address opens; no page of the app can create them by name. */

@@ -1,0 +1,90 @@
+import { html } from 'lit';
+import { listOf } from '../../api';
+import { infoCard } from '../../components/cards';
+import { FramedPage, NO_INTERNET } from '../../components/framed-page';
+import type { CalendarDay, CalendarMark } from '../../components/month-calendar';
+import '../../components/month-calendar';
+import { Latest } from '../../framework/latest';
+import type { EventRecord } from '../upcomingevent/upcomingevent';
+import './eventscalendar.css';
+
+/** A day with events; the month counts from 1 (January is 1). */
+export interface CalendarMarker {
+  eventyear?: unknown;
+  eventmonth?: unknown;
+  /** The day of the month. */
+  eventDate?: unknown;
+}
+
+/** The calendar counts months from 0. */
+export function calendarMark(marker: CalendarMarker): CalendarMark {
+  return {
+    year: marker.eventyear,
+    month: Number(marker.eventmonth) - 1,
+    date: marker.eventDate,
+  };
+}
+
+/** Every day card shows the same picture, whatever the event. */
+export const DAY_CARD_PICTURE = 'assets/imgs/devo.jpg';
+
+/** A month calendar with the days that have events marked, and the events of the tapped day. */
+export class EventscalendarPage extends FramedPage {
+  static override readonly tag = 'page-eventscalendar';
+  static override header = { variant: 'A', title: 'Calendar' } as const;
+  static override strip = { active: 2, scroll: 'start' } as const;
+
+  data1: CalendarMarker[] = [];
+  currentEvents: CalendarMark[] = [];
+  /** The events of the last tapped day. */
+  data: EventRecord[] = [];
+
+  // Day taps are never cancelled: only the last tapped day's answer fills the cards.
+  private readonly latest = new Latest();
+
+  override pageCreated(): void {
+    void this.markers();
+  }
+
+  private async markers(): Promise<void> {
+    const answer = await this.withLoader(() => this.ctx.api.getCalendar());
+    if (!answer) return;
+    this.data1 = listOf<CalendarMarker>(answer.result);
+    this.currentEvents = this.data1.map(calendarMark);
+    this.requestUpdate();
+  }
+
+  /** Every tap, on a marked day or not, asks for that day's events, without the overlay. */
+  async onDaySelect(day: CalendarDay): Promise<void> {
+    const current = this.latest.begin();
+    const outcome = await this.ctx.api.getCalendarEvents({
+      date: day.date,
+      month: day.month,
+      year: day.year,
+    });
+    if (!outcome.ok) {
+      this.toast(NO_INTERNET);
+      return;
+    }
+    if (!current()) return;
+    this.data = listOf<EventRecord>(outcome.answer.result);
+    this.requestUpdate();
+  }
+
+  protected override renderBody(): unknown {
+    return html`<month-calendar .marks=${this.currentEvents}
+        @day-select=${(event: CustomEvent<CalendarDay>) => void this.onDaySelect(event.detail)}></month-calendar>
+      ${this.data.map((event) =>
+        infoCard({
+          layout: 'banner',
+          picture: DAY_CARD_PICTURE,
+          lines: [
+            { text: event.eventTitle, look: 'large' },
+            { text: event.eventDate },
+            { text: event.eventType },
+            { text: event.eventAddress, look: 'small' },
+          ],
+        }),
+      )}`;
+  }
+}

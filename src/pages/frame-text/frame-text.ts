@@ -1,0 +1,163 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import { live } from 'lit/directives/live.js';
+import { textOf } from '../../api';
+import { FramedPage } from '../../components/framed-page';
+import { icons } from '../../components/icons';
+import { MONTH_NAMES } from '../../components/month-calendar';
+import './frame-text.css';
+
+/** The days a card may carry, in the date input's own form. */
+export const CARD_DATE_MIN = '2016-01-01';
+export const CARD_DATE_MAX = '2020-10-31';
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME_OF_DAY = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
+
+/** A picked date as the form shows it: "October/31/2020"; nothing for no date. */
+export function cardDateText(iso: string): string {
+  const match = ISO_DATE.exec(iso);
+  const month = match ? MONTH_NAMES[Number(match[2]) - 1] : undefined;
+  return match && month ? `${month}/${match[3]}/${match[1]}` : '';
+}
+
+export function isCardDate(iso: string): boolean {
+  return ISO_DATE.test(iso) && iso >= CARD_DATE_MIN && iso <= CARD_DATE_MAX;
+}
+
+/** A time input's value as shown and sent: "14:05". Seconds, where a browser adds them, go. */
+export function cardTime(value: string): string {
+  const match = TIME_OF_DAY.exec(value);
+  return match ? `${match[1]}:${match[2]}` : '';
+}
+
+/** A tap anywhere on a date or time field opens the browser's own picker, where it has one. */
+function openPicker(event: Event): void {
+  try {
+    (event.currentTarget as HTMLInputElement).showPicker();
+  } catch {
+    // Already open, or the browser has no picker to show.
+  }
+}
+
+type TextField = 'name' | 'message' | 'from' | 'venue';
+
+/**
+ * The card form in two steps, with no way back to the first. Fields never
+ * filled go to the service as they are (the client sends them as "undefined").
+ */
+export class FrameTextPage extends FramedPage {
+  static override readonly tag = 'page-frame-text';
+  static override header = { variant: 'E', title: 'frameText' } as const;
+
+  frameId: unknown;
+  /** Passed along by the frame grid; the form does not show it. */
+  imageId: unknown;
+  userId: string | null = null;
+
+  /** The card's title. */
+  name: string | undefined;
+  message: string | undefined;
+  from: string | undefined;
+  venue: string | undefined;
+  /** The picked day as "YYYY-MM-DD". */
+  date: string | undefined;
+  /** The picked time as "HH:mm". */
+  time: string | undefined;
+
+  /** Set by NEXT: the second step shows. */
+  informationFlag = false;
+  /** Set by the first answered SAVE: the share button shows. */
+  shareFlag = false;
+  /** The card link of the last answered SAVE. */
+  data = '';
+
+  override pageCreated(): void {
+    this.frameId = this.params.frameId;
+    this.imageId = this.params.imageId;
+    this.userId = this.ctx.stored.userId;
+  }
+
+  next(): void {
+    this.informationFlag = true;
+    this.requestUpdate();
+  }
+
+  async send(): Promise<void> {
+    const answer = await this.withLoader(() =>
+      this.ctx.api.frameCreateApi(
+        this.userId,
+        this.frameId,
+        this.name,
+        this.message,
+        this.from,
+        this.venue,
+        this.date,
+        this.time,
+      ),
+    );
+    if (!answer) return;
+    this.data = textOf(answer.pdfLink);
+    this.shareFlag = true;
+    this.name = '';
+    this.requestUpdate();
+  }
+
+  override share(): void {
+    const { sharing, messageBox } = this.ctx.platform;
+    sharing.share('', '', null, this.data).catch(() => messageBox.show('Share failed'));
+  }
+
+  private pickDate(input: HTMLInputElement): void {
+    // Typing can reach days that the picker keeps out; those are not taken.
+    if (input.value === '' || isCardDate(input.value)) this.date = input.value;
+    else input.value = this.date ?? '';
+    this.requestUpdate();
+  }
+
+  private pickTime(input: HTMLInputElement): void {
+    this.time = cardTime(input.value);
+    this.requestUpdate();
+  }
+
+  private textField(field: TextField, label: string): TemplateResult {
+    return html`<label class="field">
+      <input type="text" placeholder=" " autocomplete="off" .value=${live(this[field] ?? '')}
+        @input=${(event: Event) => {
+          this[field] = (event.target as HTMLInputElement).value;
+        }} /><span class="label">${label}</span>
+    </label>`;
+  }
+
+  /** The browser's own input, its text hidden under ours so that our format shows in every browser. */
+  private picker(label: string, input: TemplateResult, shown: string): TemplateResult {
+    return html`<label class="field picker ${shown === '' ? '' : 'filled'}">
+      ${input}<span class="label">${label}</span><span class="picker-text" aria-hidden="true">${shown}</span>
+    </label>`;
+  }
+
+  protected override renderBody(): unknown {
+    if (!this.informationFlag) {
+      return html`${this.textField('name', 'Title')}${this.textField('message', 'write your message')}
+        <button type="button" class="button next" @click=${() => this.next()}>NEXT</button>`;
+    }
+    const dateInput = html`<input type="date" min=${CARD_DATE_MIN} max=${CARD_DATE_MAX}
+      .value=${live(this.date ?? '')} @click=${openPicker}
+      @input=${(event: Event) => this.pickDate(event.target as HTMLInputElement)} />`;
+    const timeInput = html`<input type="time" step="60" .value=${live(this.time ?? '')} @click=${openPicker}
+      @input=${(event: Event) => this.pickTime(event.target as HTMLInputElement)} />`;
+    return html`${this.textField('from', 'From')}${this.textField('venue', 'Venue')}
+      <div class="picker-row">
+        ${this.picker('Date', dateInput, cardDateText(this.date ?? ''))}
+        ${this.picker('Time', timeInput, cardTime(this.time ?? ''))}
+      </div>
+      <div class="card-actions">
+        <button type="button" class="button" @click=${() => void this.send()}>SAVE</button>
+        ${
+          this.shareFlag
+            ? html`<button type="button" class="icon-button share-button" aria-label="Share"
+              @click=${() => this.share()}>${icons.share}</button>`
+            : nothing
+        }
+      </div>`;
+  }
+}
