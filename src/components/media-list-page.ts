@@ -54,20 +54,8 @@ export interface MediaListConfig {
   download: boolean;
 }
 
-const kinds = new WeakMap<MediaListConfig, ListKind>();
-
-/**
- * A media list by category: category strip, search bar and media cards.
- * The selected category lives as long as the page, so returning from a
- * comment thread reloads that category rather than the first one.
- */
-export abstract class MediaListPage extends CardListPage {
-  static media: MediaListConfig;
-
-  /** The selected category's id; 0 until one is selected. */
-  catId: unknown = 0;
-  data: CategoryEntry[] = [];
-
+/** A page of media cards, under the names its lists have always had. */
+export abstract class MediaCardsPage extends CardListPage {
   get items(): MediaItem[] {
     return this.fullList;
   }
@@ -77,6 +65,21 @@ export abstract class MediaListPage extends CardListPage {
   get flag(): boolean {
     return this.emptyFlag;
   }
+}
+
+const kinds = new WeakMap<MediaListConfig, ListKind>();
+
+/**
+ * A media list by category: category strip, search bar and media cards.
+ * The selected category lives as long as the page, so returning from a
+ * comment thread reloads that category rather than the first one.
+ */
+export abstract class MediaListPage extends MediaCardsPage {
+  static media: MediaListConfig;
+
+  /** The selected category's id; 0 until one is selected. */
+  catId: unknown = 0;
+  data: CategoryEntry[] = [];
 
   private get config(): MediaListConfig {
     return (this.constructor as typeof MediaListPage).media;

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { type AboutRecord, dollarLines, listOf, type Outcome, textOf } from '../api';
-import { CardListPage, type ListKind } from './card-list-page';
-import { type MediaItem, mediaKind } from './media-list-page';
+import type { ListKind } from './card-list-page';
+import { MediaCardsPage, type MediaItem, mediaKind } from './media-list-page';
 import { markedRow } from './section-strip';
 import './org-page.css';
 
@@ -18,7 +18,7 @@ export interface OrgTab {
  * pictures, a picture tab on some, and the organisation's video list. Content
  * loads only on the first load, on tab taps and after likes, never on a return.
  */
-export abstract class OrgPage extends CardListPage {
+export abstract class OrgPage extends MediaCardsPage {
   static override list: ListKind = mediaKind('No Data Found');
 
   abstract readonly tabs: readonly OrgTab[];
@@ -29,16 +29,6 @@ export abstract class OrgPage extends CardListPage {
   data: AboutRecord[] = [];
   /** The first about record's text, one entry per display line; shown on every card. */
   textArray: string[] = [];
-
-  get items(): MediaItem[] {
-    return this.fullList;
-  }
-  get audioContaints(): MediaItem[] {
-    return this.shownList;
-  }
-  get flag(): boolean {
-    return this.emptyFlag;
-  }
 
   /** The about load of the page's first display. */
   protected abstract firstAbout(): Promise<Outcome>;
