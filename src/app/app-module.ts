@@ -47,62 +47,62 @@ import { VideoPage } from '../pages/video/video';
 import { WallpapercommentPage } from '../pages/wallpapercomment/wallpapercomment';
 import { YoutubeVideoPage } from '../pages/youtube-video/youtube-video';
 import { LINKS } from './links';
-import type { PageDirectory } from './page-names';
+import type { DeclaredPage, PageDirectory } from './page-names';
 
-/** Every page the app has built so far. Pages register here as they land. */
-export const PAGES: PageDirectory = {
+/** The declared pages: those of the link table in its order, then the four without a link. */
+export const PAGES = {
+  AudioPage,
+  BhajanPage,
+  AlbumDetailPage,
+  ContactusPage,
+  CommentPage,
+  EpiccommentPage,
+  EpicdetailPage,
+  EpicofmataPage,
+  EventscalendarPage,
+  FrameTextPage,
+  FramePage,
   LogindetailPage,
   MemberpanelPage,
+  NearbyshopsPage,
+  NearByShopsImgPage,
   LoginPage,
+  NearbyshopsdetailPage,
   NotificationPage,
+  PicsofwallpaperPage,
+  PicsofwallpaperdisPage,
+  PlayVideoPage,
   OtpPage,
+  QuotesImagePage,
+  QuotesCommentPage,
+  QuotesPage,
+  RadioPage,
+  RequestsongPage,
+  KvtrPage,
+  RingtonesPage,
+  TnrlaPage,
   ThanksPage,
+  TranslationPage,
+  TranslationcommentPage,
+  TranslationdetailPage,
+  TravellingDetailPage,
+  TravellingPage,
+  UpcomingeventPage,
+  UpcomingeventdetailPage,
   UserdetailPage,
+  WallpapercommentPage,
+  YoutubeVideoPage,
+  VideoPage,
   HomePage,
   AboutPage,
   ContactPage,
   TabsPage,
-  CommentPage,
-  EpiccommentPage,
-  QuotesCommentPage,
-  TranslationcommentPage,
-  WallpapercommentPage,
-  AudioPage,
-  VideoPage,
-  RingtonesPage,
-  KvtrPage,
-  TnrlaPage,
-  BhajanPage,
-  AlbumDetailPage,
-  TranslationPage,
-  TranslationdetailPage,
-  EpicofmataPage,
-  EpicdetailPage,
-  QuotesPage,
-  QuotesImagePage,
-  PicsofwallpaperPage,
-  PicsofwallpaperdisPage,
-  NearbyshopsPage,
-  NearbyshopsdetailPage,
-  NearByShopsImgPage,
-  TravellingPage,
-  TravellingDetailPage,
-  ContactusPage,
-  RequestsongPage,
-  RadioPage,
-  YoutubeVideoPage,
-  PlayVideoPage,
-  FramePage,
-  FrameTextPage,
-  UpcomingeventPage,
-  UpcomingeventdetailPage,
-  EventscalendarPage,
-};
+} satisfies Record<DeclaredPage, PageClass>;
 
 /** Pages that only an address opens; no page of the app can create them by name. */
-export const LINK_ONLY_PAGES: PageDirectory = { DonationPage };
+export const LINK_ONLY_PAGES = { DonationPage } satisfies PageDirectory;
 
-/** Segment to page class, for the pages that exist. */
+/** Segment to page class. */
 export function linkMap(pages: PageDirectory): Map<string, PageClass> {
   const map = new Map<string, PageClass>();
   for (const [segment, name] of LINKS) {

@@ -50,8 +50,11 @@ export type PageName =
   | 'ContactPage'
   | 'TabsPage';
 
+/** Every page but the one that only its address opens. */
+export type DeclaredPage = Exclude<PageName, 'DonationPage'>;
+
 /**
  * Page classes reached by name, so that pages can push each other without
- * importing each other. Pages not built yet are simply missing.
+ * importing each other. Tests give only the pages they need.
  */
 export type PageDirectory = Partial<Record<PageName, PageClass>>;

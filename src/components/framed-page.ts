@@ -1,7 +1,7 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import type { Outcome, ServiceAnswer } from '../api';
 import type { PageName } from '../app/page-names';
-import type { NavParams } from '../framework/page';
+import type { NavParams, PageClass } from '../framework/page';
 import { Page } from '../framework/page';
 import { icons } from './icons';
 import { type StripConfig, type StripHost, scrollStrip, sectionStrip } from './section-strip';
@@ -133,13 +133,18 @@ export abstract class FramedPage extends Page implements StripHost {
   }
 
   protected pushPage(name: PageName, params?: NavParams): void {
-    const cls = this.ctx.pages[name];
-    if (cls) this.ctx.nav.push(cls, params);
+    this.ctx.nav.push(this.pageClass(name), params);
   }
 
   protected setRootPage(name: PageName, params?: NavParams): void {
+    this.ctx.nav.setRoot(this.pageClass(name), params);
+  }
+
+  /** A page that is not registered is a slip of ours, not something to skip quietly. */
+  private pageClass(name: PageName): PageClass {
     const cls = this.ctx.pages[name];
-    if (cls) this.ctx.nav.setRoot(cls, params);
+    if (!cls) throw new Error(`${name} is not a registered page`);
+    return cls;
   }
 
   goToTnrlaPage(): void {

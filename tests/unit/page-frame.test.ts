@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FramedPage, type HeaderConfig } from '../../src/components/framed-page';
 import { STRIP_ENTRIES } from '../../src/components/section-strip';
 import type { PageClass } from '../../src/framework/page';
-import { makeTestApp, settle } from './support/context';
+import { makeTestApp, settle, stubPages } from './support/context';
 
 const made = new Map<string, PageClass<FramedPage>>();
 
@@ -98,8 +98,8 @@ describe('page header', () => {
 
 describe('section strip', () => {
   it('lists the 16 entries in order, the own entry marked and inert, the others pushing', async () => {
-    const Target = framePage({ variant: 'A', title: 'Video' }, 4);
-    const t = makeTestApp({ VideoPage: Target });
+    const sections = stubPages(...STRIP_ENTRIES.map((e) => e.page));
+    const t = makeTestApp(sections);
     const page = t.ctx.nav.setRoot(framePage({ variant: 'A', title: 'Audio' }, 5))!;
     await settle();
     const entries = [...page.querySelectorAll('.section-strip .strip-entry')];
@@ -109,12 +109,13 @@ describe('section strip', () => {
     expect(active.localName).toBe('span');
     expect(page.querySelectorAll('.section-strip button')).toHaveLength(15);
 
-    const video = entries[3] as HTMLButtonElement;
-    video.click();
-    expect(t.ctx.nav.active).toBeInstanceOf(Target);
-    // A section not built yet: its entry does nothing.
-    (entries[1] as HTMLButtonElement).click();
-    expect(t.ctx.nav.depth).toBe(2);
+    for (const [i, entry] of STRIP_ENTRIES.entries()) {
+      if (entry.label === 'Audio') continue;
+      (entries[i] as HTMLButtonElement).click();
+      expect(t.ctx.nav.active).toBeInstanceOf(sections[entry.page]);
+      t.ctx.nav.pop();
+    }
+    expect(t.ctx.nav.depth).toBe(1);
   });
 
   it('with no own entry every entry pushes', async () => {

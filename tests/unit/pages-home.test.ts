@@ -4,9 +4,27 @@ import { HOME_TILES, HomePage, tilePicture } from '../../src/pages/home/home';
 import { LoginPage } from '../../src/pages/login/login';
 import { MemberpanelPage } from '../../src/pages/memberpanel/memberpanel';
 import { NotificationPage } from '../../src/pages/notification/notification';
-import { makeTestApp, settle, texts } from './support/context';
+import { makeTestApp, settle, stubPages, texts } from './support/context';
 
-const PAGES: PageDirectory = { HomePage, LoginPage, NotificationPage, MemberpanelPage };
+const TILE_PAGES = {
+  Video: 'VideoPage',
+  Audio: 'AudioPage',
+  Calendar: 'EventscalendarPage',
+  Translations: 'TranslationPage',
+  'Bhajan Library': 'BhajanPage',
+  'Bhajan Request': 'RequestsongPage',
+  Wallpapers: 'PicsofwallpaperPage',
+  Radio: 'RadioPage',
+  Quotes: 'QuotesPage',
+  'Contact Us': 'ContactusPage',
+} as const;
+const PAGES: PageDirectory = {
+  ...stubPages(...Object.values(TILE_PAGES)),
+  HomePage,
+  LoginPage,
+  NotificationPage,
+  MemberpanelPage,
+};
 const ENTRY = ['youTubeVideoes', 'get_image', 'get_link', 'googleLocation'];
 
 function homeApp(stored: Record<string, string> = { user_id: '42' }) {
@@ -142,13 +160,21 @@ describe('home screen', () => {
     expect(app.opened).toEqual([]);
   });
 
-  it('push tiles and the bell push their pages over home', async () => {
+  it.each(Object.entries(TILE_PAGES))(
+    'the %s tile pushes its page over home',
+    async (label, name) => {
+      const app = homeApp();
+      const page = app.ctx.nav.setRoot(HomePage)!;
+      await settle();
+      tile(page, label).click();
+      expect(app.ctx.nav.pages.map((p) => p.constructor)).toEqual([HomePage, PAGES[name]]);
+    },
+  );
+
+  it('the bell pushes the notifications over home', async () => {
     const app = homeApp();
     const page = app.ctx.nav.setRoot(HomePage)!;
     await settle();
-    tile(page, 'Audio').click();
-    // Pages not in the directory are simply not opened.
-    expect(app.ctx.nav.depth).toBe(1);
     page.querySelector<HTMLButtonElement>('[aria-label="Notifications"]')!.click();
     expect(app.ctx.nav.active).toBeInstanceOf(NotificationPage);
     expect(app.ctx.nav.depth).toBe(2);

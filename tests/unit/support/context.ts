@@ -1,10 +1,12 @@
+import { html } from 'lit';
 import { ApiProvider } from '../../../src/api';
 import type { AppContext } from '../../../src/app/context';
-import type { PageDirectory } from '../../../src/app/page-names';
+import type { PageDirectory, PageName } from '../../../src/app/page-names';
 import type { Settings } from '../../../src/app/settings';
 import { MemoryStore, StoredValues } from '../../../src/app/stored-values';
 import { Nav } from '../../../src/framework/nav';
 import { Overlays } from '../../../src/framework/overlays';
+import { Page, type PageClass } from '../../../src/framework/page';
 import { createFakePlatform, type FakePlatform } from '../../../src/platform';
 
 export type Reply =
@@ -139,3 +141,24 @@ export const texts = (root: ParentNode, selector: string): string[] =>
   [...root.querySelectorAll(selector)].map((el) =>
     (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
   );
+
+const stubs = new Map<PageName, PageClass>();
+
+/** Plain stand-ins for pages a test only pushes, one class per name. */
+export function stubPages(...names: PageName[]): PageDirectory {
+  const pages: PageDirectory = {};
+  for (const name of names) {
+    let cls = stubs.get(name);
+    if (!cls) {
+      cls = class extends Page {
+        static override readonly tag = `page-stub-${name.toLowerCase()}`;
+        override render() {
+          return html`<p>${name}</p>`;
+        }
+      };
+      stubs.set(name, cls);
+    }
+    pages[name] = cls;
+  }
+  return pages;
+}
