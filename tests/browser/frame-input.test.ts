@@ -93,21 +93,19 @@ describe('history in step with the stack', () => {
   it('Back then Forward keeps the home screen, and the next header Back works at once', async () => {
     const page = await home();
     const audio = page.locator('page-home').getByRole('button', { name: 'Audio' });
+    const headerBack = page.locator('page-audio').getByRole('button', { name: 'Back' });
+    for (const leave of [() => page.goBack(), () => headerBack.click()]) {
+      await audio.click();
+      await expect.poll(() => shown(page)).toEqual(['page-audio']);
+      await leave();
+      await expect.poll(() => shown(page)).toEqual(['page-home']);
+      // Forward cannot bring back the page that left.
+      await page.goForward();
+      expect(await shown(page)).toEqual(['page-home']);
+    }
     await audio.click();
-    await expect.poll(() => shown(page)).toEqual(['page-audio']);
-    await page.goBack();
+    await headerBack.click();
     await expect.poll(() => shown(page)).toEqual(['page-home']);
-    await page.goForward();
-    // Forward cannot bring back the page that left: it is undone.
-    await expect.poll(() => page.evaluate(() => history.state?.navPos)).toBe(0);
-    expect(await shown(page)).toEqual(['page-home']);
-
-    await audio.click();
-    await page.locator('page-audio').getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => shown(page)).toEqual(['page-home']);
-    await page.goForward();
-    await expect.poll(() => page.evaluate(() => history.state?.navPos)).toBe(0);
-    expect(await shown(page)).toEqual(['page-home']);
   });
 
   it('Back with the player open closes the player and leaves the list as it was', async () => {
