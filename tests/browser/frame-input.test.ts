@@ -126,7 +126,10 @@ describe('history in step with the stack', () => {
     expect(await titles.allTextContents()).toEqual(before);
     expect(await page.locator('my-app').getAttribute('inert')).toBeNull();
 
-    // The next Back leaves the list.
+    // Closed by its own button, it leaves no entry behind: the next Back leaves the list.
+    await page.locator('page-video .media-head').first().click();
+    await player.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => player.count()).toBe(0);
     await page.goBack();
     await expect.poll(() => shown(page)).toEqual(['page-home']);
   });
