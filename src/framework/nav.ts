@@ -77,10 +77,8 @@ export class Nav {
     const top = this.stack.at(-1)!;
     top.hidden = false;
     this.emit({ kind: 'pop', depth: this.stack.length });
-    const from = this.pushedFrom.get(gone);
-    this.bringIn(top, () =>
-      canTakeFocus(from ?? null) ? (from as HTMLElement) : top.entryFocus(),
-    );
+    const from = this.pushedFrom.get(gone) ?? null;
+    this.bringIn(top, () => (canTakeFocus(from) ? from : top.entryFocus()));
     this.enter(top);
   }
 
