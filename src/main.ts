@@ -5,6 +5,7 @@ import { MyApp } from './app/my-app';
 import { settings } from './app/settings';
 import { StoredValues } from './app/stored-values';
 import { AddressBinding } from './framework/address';
+import { Modals } from './framework/modals';
 import { Nav } from './framework/nav';
 import { Overlays } from './framework/overlays';
 import { openExternal } from './framework/safe-link';
@@ -16,6 +17,9 @@ const ctx = {} as AppContext;
 const nav = new Nav(outlet, (page) => {
   page.ctx = ctx;
 });
+// The loader, the alert and the player make the pages beneath inert; Back closes the alert and the player first.
+const modals = new Modals(outlet);
+modals.fallbackFocus = () => nav.focusActive();
 Object.assign(ctx, {
   api: new ApiProvider({
     baseUrl: settings.baseUrl,
@@ -26,14 +30,13 @@ Object.assign(ctx, {
   stored,
   settings,
   nav,
-  overlays: new Overlays(document.body),
-  platform: createBrowserPlatform(),
+  overlays: new Overlays(document.body, modals),
+  platform: createBrowserPlatform({ modals }),
   pages: PAGES,
   openLink: openExternal,
 } satisfies AppContext);
 
-const address = new AddressBinding(nav, linkMap({ ...PAGES, ...LINK_ONLY_PAGES }));
-nav.backVia = () => address.back();
+const address = new AddressBinding(nav, linkMap({ ...PAGES, ...LINK_ONLY_PAGES }), window, modals);
 
 window.addEventListener('error', (event) => console.error(event.error));
 window.addEventListener('unhandledrejection', (event) => console.error(event.reason));

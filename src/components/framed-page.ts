@@ -1,5 +1,6 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import type { Outcome, ServiceAnswer } from '../api';
+import type { AppContext } from '../app/context';
 import type { PageName } from '../app/page-names';
 import type { NavParams, PageClass } from '../framework/page';
 import { Page } from '../framework/page';
@@ -32,6 +33,7 @@ export abstract class FramedPage extends Page implements StripHost {
   static header: HeaderConfig = { variant: 'E', title: '' };
   static strip: StripConfig | null = null;
 
+  override ctx!: AppContext;
   /** The bell's text; null draws none. */
   notificationCount: string | null = null;
 
@@ -53,8 +55,9 @@ export abstract class FramedPage extends Page implements StripHost {
 
   override render(): TemplateResult {
     const strip = this.frame.strip;
+    // The body is a tab stop of its own, so that the keyboard can scroll it even when it holds no control.
     return html`${this.renderHeader()}${strip ? sectionStrip(this, strip) : nothing}${this.renderFixed()}
-      <div class="page-body">${this.renderBody()}</div>
+      <div class="page-body" tabindex="0" role="region" aria-label="Page content">${this.renderBody()}</div>
       ${this.renderFooter()}`;
   }
 
@@ -119,7 +122,7 @@ export abstract class FramedPage extends Page implements StripHost {
       ];
     }
     return html`<header class="page-header ${defaultColour ? 'plain' : 'themed'}">
-      ${back}<h1 class="page-title">${title}</h1><div class="header-buttons">${buttons}</div>
+      ${back}<h1 class="page-title" tabindex="-1">${title}</h1><div class="header-buttons">${buttons}</div>
     </header>`;
   }
 
@@ -133,11 +136,11 @@ export abstract class FramedPage extends Page implements StripHost {
   }
 
   protected pushPage(name: PageName, params?: NavParams): void {
-    this.ctx.nav.push(this.pageClass(name), params);
+    this.navPush(this.pageClass(name), params);
   }
 
   protected setRootPage(name: PageName, params?: NavParams): void {
-    this.ctx.nav.setRoot(this.pageClass(name), params);
+    this.navSetRoot(this.pageClass(name), params);
   }
 
   /** A page that is not registered is a slip of ours, not something to skip quietly. */

@@ -1,31 +1,60 @@
 import type { Nav } from './nav';
 import type { PageClass } from './page';
 
-type HistoryState = { navDepth?: number } | null;
+/** Each of our history entries carries its position, so a traversal tells how far it went. */
+type EntryState = { navPos?: unknown } | null;
+
+/** What the binding needs of the modal layers: Back closes the top one first. */
+export interface BackLayers {
+  readonly backLayers: number;
+  back(): boolean;
+  onChange(listener: () => void): void;
+}
 
 /**
- * Ties the stack to the browser: `#/segment` opens that page alone on the
- * stack (at start and when the address changes), and the browser's back
- * pops like the header's back control. The app itself never navigates by
- * segment.
+ * Keeps the browser history in step with the stack. From the root page's
+ * entry up there is one entry per page above the root, and one more while a
+ * layer that Back closes is open. Back (the browser's or the phone's) closes
+ * that layer or pops a page; Forward cannot bring back a page that has left
+ * the stack, so it is undone. The stack is the truth: when it changes, the
+ * history follows.
+ *
+ * `#/segment` opens that page alone on the stack (at start and when the
+ * address changes). The app itself never navigates by segment.
  */
 export class AddressBinding {
   private fromAddress = false;
+  /** The position of the entry the browser shows. */
+  private pos: number;
+  /** The position of the root page's entry. */
+  private base: number;
+  /** The position a traversal of ours is going to, until it lands. */
+  private travellingTo: number | null = null;
+  /** Set while a Back is being applied, which changes the stack without moving history. */
+  private applying = false;
 
   constructor(
     private readonly nav: Nav,
     private readonly links: ReadonlyMap<string, PageClass>,
     private readonly win: Window = window,
+    private readonly layers: BackLayers | null = null,
   ) {
+    // After a reload the entry still carries its position.
+    this.pos = positionOf(win.history.state as EntryState) ?? 0;
+    this.base = this.pos;
     nav.onChange((change) => {
-      const state = { navDepth: change.depth };
-      if (change.kind === 'push') {
-        this.win.history.pushState(state, '', this.plainUrl());
-      } else if (change.kind === 'root') {
-        this.win.history.replaceState(state, '', this.fromAddress ? null : this.plainUrl());
+      if (change.kind === 'root') {
+        this.base = this.pos;
+        this.win.history.replaceState(
+          { navPos: this.pos },
+          '',
+          this.fromAddress ? null : this.plainUrl(),
+        );
       }
+      this.sync();
     });
-    this.win.addEventListener('popstate', (event) => this.onPopState(event.state as HistoryState));
+    layers?.onChange(() => this.sync());
+    this.win.addEventListener('popstate', (event) => this.onPopState(event.state as EntryState));
     this.win.addEventListener('hashchange', () => this.onHashChange());
   }
 
@@ -54,22 +83,53 @@ export class AddressBinding {
     return true;
   }
 
-  /** The header's back control: go through history when it matches the stack. */
-  back(): void {
-    const state = this.win.history.state as HistoryState;
-    if (state?.navDepth === this.nav.depth && this.nav.depth > 1) this.win.history.back();
-    else this.nav.pop();
+  /** Adds or drops entries until the history matches the stack and the open layers. */
+  private sync(): void {
+    if (this.travellingTo !== null || this.applying) return;
+    const want = this.nav.depth - 1 + ((this.layers?.backLayers ?? 0) > 0 ? 1 : 0);
+    // Back on the root went below its entry: the root now stands there.
+    if (this.pos < this.base) this.base = this.pos;
+    let have = this.pos - this.base;
+    if (have > want) {
+      this.travellingTo = this.pos - (have - want);
+      this.win.history.go(want - have);
+      return;
+    }
+    for (; have < want; have++) {
+      this.pos++;
+      this.win.history.pushState({ navPos: this.pos }, '', this.plainUrl());
+    }
   }
 
-  private onPopState(state: HistoryState): void {
-    const depth = state?.navDepth;
-    if (typeof depth !== 'number') return;
-    while (this.nav.depth > Math.max(depth, 1)) this.nav.pop();
+  private onPopState(state: EntryState): void {
+    const to = positionOf(state);
+    // A new address entry: the hashchange handles it.
+    if (to === null) return;
+    const ours = to === this.travellingTo;
+    this.travellingTo = null;
+    const steps = ours ? 0 : this.pos - to;
+    this.pos = to;
+    this.applying = true;
+    try {
+      for (let i = 0; i < steps; i++) this.applyBack();
+    } finally {
+      this.applying = false;
+    }
+    this.sync();
+  }
+
+  private applyBack(): void {
+    if (this.layers?.back()) return;
+    this.nav.pop();
   }
 
   private onHashChange(): void {
     // A traversal of our own entries is the popstate's business.
-    if (typeof (this.win.history.state as HistoryState)?.navDepth === 'number') return;
+    if (positionOf(this.win.history.state as EntryState) !== null) return;
+    // A new entry after ours: the same pages, one entry further on.
+    this.pos++;
+    this.base++;
+    this.win.history.replaceState({ navPos: this.pos }, '', null);
     this.openLinked();
   }
 
@@ -77,4 +137,9 @@ export class AddressBinding {
     const { pathname, search } = this.win.location;
     return pathname + search;
   }
+}
+
+function positionOf(state: EntryState): number | null {
+  const pos = state?.navPos;
+  return typeof pos === 'number' && Number.isInteger(pos) ? pos : null;
 }

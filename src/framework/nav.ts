@@ -1,18 +1,33 @@
-import type { NavParams, Page, PageClass } from './page';
+import { canTakeFocus } from './modals';
+import { markLeft, type NavParams, type Page, type PageClass } from './page';
 
 export type NavChange = { kind: 'push' | 'root' | 'pop'; depth: number };
 
 /**
+ * How long a page that comes in takes no input, so that the second tap of a
+ * double tap does not land on it. Its enter animation runs in this time.
+ */
+export const TRANSITION_MS = 300;
+
+/**
  * One navigation stack addressed by page class. Pages below the top stay
- * alive and keep their state; they are only hidden.
+ * alive and keep their state; they are only hidden, and inert.
+ *
+ * Focus follows the stack: a page that comes in takes focus on its title
+ * once its transition is over; a pop gives focus back to the control that
+ * pushed the page.
  */
 export class Nav {
   private readonly stack: Page[] = [];
   /** Bumped by every navigation, so a page that navigates while it is being set up wins. */
   private epoch = 0;
   private readonly listeners: ((change: NavChange) => void)[] = [];
-  /** How the back control leaves a page; the address binding routes it through history. */
-  backVia: (() => void) | null = null;
+  /** What had focus when each page was pushed. */
+  private readonly pushedFrom = new WeakMap<Page, Element>();
+  /** The running transition of each page; a later one supersedes it. */
+  private readonly transitions = new WeakMap<Page, ReturnType<typeof setTimeout>>();
+  /** What the last transition focused, or tried to while a modal layer was open. */
+  private meantFocus: HTMLElement | null = null;
 
   constructor(
     private readonly outlet: HTMLElement,
@@ -50,19 +65,33 @@ export class Nav {
 
   /** The back control of a page that is not the root. */
   back(): void {
-    if (this.backVia) this.backVia();
-    else this.pop();
+    this.pop();
   }
 
   /** Drops the active page and shows the one beneath it again. */
   pop(): void {
     if (this.stack.length < 2) return;
     this.epoch++;
-    this.stack.pop()?.remove();
+    const gone = this.stack.pop()!;
+    this.leave(gone);
     const top = this.stack.at(-1)!;
     top.hidden = false;
     this.emit({ kind: 'pop', depth: this.stack.length });
+    const from = this.pushedFrom.get(gone) ?? null;
+    this.bringIn(top, () => (canTakeFocus(from) ? from : top.entryFocus()));
     this.enter(top);
+  }
+
+  /**
+   * Focuses what the active page's transition meant to focus (its title, or
+   * the control a pop returns to), unless the page is still coming in. For
+   * focus that a modal layer kept from it.
+   */
+  focusActive(): void {
+    const page = this.active;
+    if (!page || this.transitions.has(page)) return;
+    const meant = this.meantFocus;
+    focus(canTakeFocus(meant) && page.contains(meant) ? meant : page.entryFocus());
   }
 
   private open<P extends Page>(
@@ -75,24 +104,58 @@ export class Nav {
     const page = new cls();
     page.params = Object.freeze({ ...params });
     this.prepare(page);
+    const focused = this.outlet.ownerDocument.activeElement;
     this.guard(() => page.pageCreated());
     // The page navigated elsewhere while it was being created (a signed-in test, say).
-    if (epoch !== this.epoch) return undefined;
+    if (epoch !== this.epoch) {
+      markLeft(page);
+      return undefined;
+    }
 
+    const first = this.stack.length === 0;
     if (asRoot) {
-      for (const old of this.stack.splice(0)) old.remove();
+      for (const old of this.stack.splice(0)) this.leave(old);
     } else {
       const below = this.stack.at(-1);
-      if (below) below.hidden = true;
+      if (below) {
+        below.hidden = true;
+        below.inert = true;
+        if (focused) this.pushedFrom.set(page, focused);
+      }
     }
     this.stack.push(page);
     this.outlet.append(page);
+    // The first page of all follows no tap: it takes input at once.
+    if (!first) this.bringIn(page, () => page.entryFocus());
     this.emit({ kind: asRoot ? 'root' : 'push', depth: this.stack.length });
 
     this.guard(() => page.pageLoaded());
     if (epoch !== this.epoch) return page;
     this.enter(page);
     return page;
+  }
+
+  private leave(page: Page): void {
+    markLeft(page);
+    clearTimeout(this.transitions.get(page));
+    this.transitions.delete(page);
+    page.remove();
+  }
+
+  /** The page's transition: inert and animated for a moment, then focused. */
+  private bringIn(page: Page, focusTarget: () => HTMLElement): void {
+    clearTimeout(this.transitions.get(page));
+    page.inert = true;
+    page.dataset.entering = '';
+    const timer = setTimeout(() => {
+      this.transitions.delete(page);
+      delete page.dataset.entering;
+      if (this.active !== page) return;
+      page.inert = false;
+      this.meantFocus = focusTarget();
+      focus(this.meantFocus);
+    }, TRANSITION_MS);
+    this.transitions.set(page, timer);
   }
 
   private enter(page: Page): void {
@@ -112,6 +175,10 @@ export class Nav {
   private emit(change: NavChange): void {
     for (const listener of this.listeners) listener(change);
   }
+}
+
+function focus(target: HTMLElement): void {
+  target.focus({ preventScroll: true });
 }
 
 /** The standard handler for uncaught errors: report it, keep the stack usable. */

@@ -1,12 +1,21 @@
+import { Modals } from './modals';
+
 export interface LoaderHandle {
   dismiss(): void;
 }
 
-/** Loading overlay, toast and alert, drawn in a layer above the pages. */
+/**
+ * Loading overlay, toast and alert, drawn in a layer above the pages. The
+ * loading overlay and the alert are modal: the pages beneath take no input.
+ */
 export class Overlays {
   private readonly layer: HTMLElement;
+  private shownToast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
-  constructor(host: HTMLElement = document.body) {
+  constructor(
+    host: HTMLElement = document.body,
+    readonly modals: Modals = new Modals(),
+  ) {
     this.layer = document.createElement('div');
     this.layer.className = 'overlay-layer';
     host.append(this.layer);
@@ -27,26 +36,41 @@ export class Overlays {
     box.append(spinner, label);
     el.append(box);
     this.layer.append(el);
-    let open = true;
+    // Back is not held up by a load: it leaves the page, and the overlay still closes on the answer.
+    const modal = this.modals.open();
     return {
       dismiss: () => {
-        if (!open) return;
-        open = false;
         el.remove();
+        modal.close();
       },
     };
   }
 
+  /** One toast at a time: a new one replaces the one on screen and runs its own time. */
   toast(text: string, durationMs = 3000): void {
+    if (this.shownToast) {
+      clearTimeout(this.shownToast.timer);
+      this.shownToast.el.remove();
+    }
     const el = document.createElement('div');
     el.className = 'toast';
     el.setAttribute('role', 'status');
     el.textContent = text;
     this.layer.append(el);
-    setTimeout(() => el.remove(), durationMs);
+    const shown = {
+      el,
+      timer: setTimeout(() => {
+        el.remove();
+        if (this.shownToast === shown) this.shownToast = null;
+      }, durationMs),
+    };
+    this.shownToast = shown;
   }
 
-  /** No title, the text as subtitle, one "OK" that only closes it. */
+  /**
+   * No title, the text as subtitle, one "OK" that only closes it. It takes
+   * focus on "OK"; Back and Escape close it too.
+   */
   showAlert(text: string): void {
     const backdrop = document.createElement('div');
     backdrop.className = 'alert-backdrop';
@@ -62,10 +86,18 @@ export class Overlays {
     ok.type = 'button';
     ok.className = 'alert-ok';
     ok.textContent = 'OK';
-    ok.addEventListener('click', () => backdrop.remove());
     box.append(sub, ok);
     backdrop.append(box);
     this.layer.append(backdrop);
+    const close = () => {
+      backdrop.remove();
+      modal.close();
+    };
+    const modal = this.modals.open({ back: close });
+    ok.addEventListener('click', close);
+    backdrop.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') close();
+    });
     ok.focus();
   }
 }

@@ -1,14 +1,30 @@
 import { LitElement } from 'lit';
-import type { AppContext } from '../app/context';
-import type { LoaderHandle } from './overlays';
+import type { Nav } from './nav';
+import type { LoaderHandle, Overlays } from './overlays';
 
 export type NavParams = Readonly<Record<string, unknown>>;
+
+/** What the framework itself needs of a page's context; the app's context extends it. */
+export interface FrameworkContext {
+  nav: Nav;
+  overlays: Overlays;
+}
 
 export interface PageClass<P extends Page = Page> {
   new (): P;
   /** Custom-element tag, `page-<stem>`; also the page's style scope. */
   readonly tag: string;
 }
+
+const departed = new WeakSet<Page>();
+
+/** The navigation stack calls this when a page leaves it (or is dropped before it was shown). */
+export function markLeft(page: Page): void {
+  departed.add(page);
+}
+
+/** What a page that has left the stack gets for a loading overlay: nothing to show or close. */
+const NO_LOADER: LoaderHandle = { dismiss() {} };
 
 /**
  * A screen on the navigation stack. Rendered in light DOM so that the tag
@@ -19,11 +35,14 @@ export interface PageClass<P extends Page = Page> {
  * - `pageLoaded()`: once, when the page is first put on screen.
  * - `pageEntered()`: each time the page becomes the active page (its first
  *   display and every return from a page above it).
+ *
+ * Requests are never cancelled, so an answer can arrive after the page has
+ * left the stack: from then on its overlays and navigation do nothing.
  */
 export abstract class Page extends LitElement {
   static readonly tag: string = '';
 
-  ctx!: AppContext;
+  ctx!: FrameworkContext;
   params: NavParams = {};
   /** The overlay that `showLoader` opened last. */
   loading: LoaderHandle | null = null;
@@ -39,16 +58,39 @@ export abstract class Page extends LitElement {
   /** Runs before `pageEntered`; the page frame reads the bell count here. */
   frameEntered(): void {}
 
+  /** Whether the page has left the navigation stack. */
+  get hasLeft(): boolean {
+    return departed.has(this);
+  }
+
+  /** Where focus goes when the page comes in: its first heading, else the page itself. */
+  entryFocus(): HTMLElement {
+    const target = this.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6') ?? this;
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    return target;
+  }
+
   showLoader(text: string): LoaderHandle {
+    if (this.hasLeft) return NO_LOADER;
     this.loading = this.ctx.overlays.showLoader(text);
     return this.loading;
   }
 
   toast(text: string, durationMs = 3000): void {
-    this.ctx.overlays.toast(text, durationMs);
+    if (!this.hasLeft) this.ctx.overlays.toast(text, durationMs);
   }
 
   showAlert(text: string): void {
-    this.ctx.overlays.showAlert(text);
+    if (!this.hasLeft) this.ctx.overlays.showAlert(text);
+  }
+
+  /** Pushes a page on top of the stack; nothing once this page has left it. */
+  protected navPush(cls: PageClass, params?: NavParams): void {
+    if (!this.hasLeft) this.ctx.nav.push(cls, params);
+  }
+
+  /** Makes a page the only one on the stack; nothing once this page has left it. */
+  protected navSetRoot(cls: PageClass, params?: NavParams): void {
+    if (!this.hasLeft) this.ctx.nav.setRoot(cls, params);
   }
 }

@@ -1,5 +1,5 @@
 import { cssUrl, ensureStyle } from './style';
-import type { PlayerOptions, StreamingPlayer } from './types';
+import type { ModalHost, PlayerOptions, StreamingPlayer } from './types';
 
 const PLAYER_CSS = `
 .stream-player {
@@ -44,14 +44,27 @@ const PLAYER_CSS = `
 }
 `;
 
+interface Playing {
+  overlay: HTMLElement;
+  video: HTMLVideoElement;
+  modal: { close(): void } | null;
+  /** Settles the play promise, when nothing has yet. */
+  settle(): void;
+}
+
 /**
- * Full-screen player over the app. A stream that fails leaves the overlay open
- * (marked `data-state="error"`) and rejects; the user only ever sees the player.
+ * Full-screen player over the app, like a phone's: the app beneath takes no
+ * input, and Back, Escape or its close button close it and stop the sound.
+ * A stream that fails leaves the overlay open (marked `data-state="error"`)
+ * and rejects; the user only ever sees the player.
  */
 export class BrowserStreamingPlayer implements StreamingPlayer {
-  private current: { overlay: HTMLElement; video: HTMLVideoElement } | null = null;
+  private current: Playing | null = null;
 
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly modals: ModalHost | null = null,
+  ) {}
 
   playVideo(url: string, options: PlayerOptions): Promise<void> {
     this.close();
@@ -89,7 +102,6 @@ export class BrowserStreamingPlayer implements StreamingPlayer {
 
     overlay.append(video, close);
     doc.body.append(overlay);
-    this.current = { overlay, video };
 
     return new Promise<void>((resolve, reject) => {
       let settled = false;
@@ -105,6 +117,9 @@ export class BrowserStreamingPlayer implements StreamingPlayer {
         overlay.dataset.state = 'error';
         reject(reason);
       };
+      const playing: Playing = { overlay, video, modal: null, settle: succeed };
+      this.current = playing;
+      playing.modal = this.modals?.open({ back: () => this.close() }) ?? null;
       video.addEventListener('playing', succeed, { once: true });
       video.addEventListener(
         'error',
@@ -113,11 +128,7 @@ export class BrowserStreamingPlayer implements StreamingPlayer {
           once: true,
         },
       );
-      close.addEventListener('click', () => {
-        // Closing before anything played is the user's choice, not a failure.
-        succeed();
-        this.close();
-      });
+      close.addEventListener('click', () => this.close());
       overlay.addEventListener('keydown', (event) => {
         if (event.key === 'Escape') close.click();
       });
@@ -130,6 +141,9 @@ export class BrowserStreamingPlayer implements StreamingPlayer {
     const current = this.current;
     if (!current) return;
     this.current = null;
+    // Closing before anything played is the user's choice, not a failure.
+    current.settle();
+    current.modal?.close();
     current.video.pause();
     current.video.removeAttribute('src');
     current.video.load();

@@ -6,6 +6,15 @@ export interface PlayerOptions {
   orientation?: 'landscape';
 }
 
+/**
+ * Where a full-screen layer of the platform (the browser's player) reports
+ * itself while it is open: the app beneath takes no input, and the phone's or
+ * browser's Back closes the layer first.
+ */
+export interface ModalHost {
+  open(layer: { back(): void }): { close(): void };
+}
+
 export interface StreamingPlayer {
   /** Plays audio too; resolves once playback starts (or the player is closed first). */
   playVideo(url: string, options: PlayerOptions): Promise<void>;

@@ -2,9 +2,10 @@ import { html } from 'lit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressBinding } from '../../src/framework/address';
 import { Latest, NewestApplied } from '../../src/framework/latest';
-import { Nav } from '../../src/framework/nav';
+import { Modals } from '../../src/framework/modals';
+import { Nav, TRANSITION_MS } from '../../src/framework/nav';
 import { Overlays } from '../../src/framework/overlays';
-import { Page } from '../../src/framework/page';
+import { Page, type PageClass } from '../../src/framework/page';
 import { safeHttpUrl } from '../../src/framework/safe-link';
 
 const log: string[] = [];
@@ -47,15 +48,19 @@ class Throwing extends Page {
   }
 }
 
+const texts = (selector: string) =>
+  [...document.querySelectorAll(selector)].map((el) => el.textContent);
+
 function makeNav() {
   document.body.replaceChildren();
   const outlet = document.createElement('div');
   document.body.append(outlet);
   const errors: unknown[] = [];
+  const overlays = new Overlays(document.body, new Modals(outlet));
   const nav: Nav = new Nav(
     outlet,
     (page) => {
-      (page as { ctx: unknown }).ctx = { nav };
+      page.ctx = { nav, overlays };
     },
     (e) => errors.push(e),
   );
@@ -176,6 +181,132 @@ describe('overlays', () => {
     expect(document.querySelector('.alert-sub')?.textContent).toBe('Provide Mobile Number  please');
     (buttons[0] as HTMLButtonElement).click();
     expect(document.querySelector('.alert')).toBeNull();
+  });
+});
+
+describe('modal layers', () => {
+  function modalApp() {
+    document.body.replaceChildren();
+    const outlet = document.createElement('div');
+    const field = document.createElement('input');
+    outlet.append(field);
+    document.body.append(outlet);
+    const modals = new Modals(outlet);
+    return { outlet, field, modals, overlays: new Overlays(document.body, modals) };
+  }
+
+  it('the loader makes the pages inert and takes focus from the field until the last load ends', () => {
+    const { outlet, field, overlays } = modalApp();
+    field.focus();
+    const first = overlays.showLoader('Please wait...');
+    const second = overlays.showLoader('Please wait...');
+    expect(outlet.inert).toBe(true);
+    expect(document.activeElement).not.toBe(field);
+    first.dismiss();
+    expect(outlet.inert).toBe(true);
+    second.dismiss();
+    expect(outlet.inert).toBe(false);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('an alert takes focus on OK and gives it back; Back or Escape close it like OK', () => {
+    const { outlet, field, overlays, modals } = modalApp();
+    const ok = () => document.querySelector<HTMLButtonElement>('.alert-ok');
+    field.focus();
+    for (const close of [
+      () => ok()?.click(),
+      () => expect(modals.back()).toBe(true),
+      () =>
+        document
+          .querySelector('.alert')
+          ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+    ]) {
+      overlays.showAlert('Provide Mobile Number  please');
+      expect(document.activeElement).toBe(ok());
+      expect(outlet.inert).toBe(true);
+      expect(modals.backLayers).toBe(1);
+      close();
+      expect(document.querySelector('.alert')).toBeNull();
+      expect(outlet.inert).toBe(false);
+      expect(document.activeElement).toBe(field);
+    }
+    // A loader lets Back through to the page.
+    overlays.showLoader('Please wait...');
+    expect(modals.back()).toBe(false);
+  });
+
+  it('a new toast replaces the one on screen and runs its own time', () => {
+    vi.useFakeTimers();
+    const { overlays } = modalApp();
+    overlays.toast('first', 1000);
+    vi.advanceTimersByTime(900);
+    overlays.toast('second', 1000);
+    expect(texts('.toast')).toEqual(['second']);
+    vi.advanceTimersByTime(900);
+    expect(texts('.toast')).toEqual(['second']);
+    vi.advanceTimersByTime(100);
+    expect(texts('.toast')).toEqual([]);
+    vi.useRealTimers();
+  });
+});
+
+describe('pages coming in and leaving', () => {
+  class Titled extends Page {
+    static override readonly tag = 'page-titled';
+    override render() {
+      return html`<h1>${this.params.name}</h1><button type="button">open</button>`;
+    }
+  }
+
+  /** A page whose late answers come after it has left: it calls these on the test's word. */
+  class Late extends Page {
+    static override readonly tag = 'page-late';
+    go(to: PageClass) {
+      this.navPush(to);
+      this.navSetRoot(to);
+    }
+  }
+
+  it('the page that comes in takes no input until its transition is over, then focus goes to its title; a pop gives focus back', async () => {
+    vi.useFakeTimers();
+    const { nav } = makeNav();
+    const root = nav.setRoot(Titled, { name: 'root' })!;
+    await vi.advanceTimersByTimeAsync(0);
+    // The first page follows no tap.
+    expect(root.inert).toBe(false);
+    const opener = root.querySelector('button')!;
+    opener.focus();
+    const top = nav.push(Titled, { name: 'top' })!;
+    await vi.advanceTimersByTimeAsync(0);
+    expect([root.hidden, root.inert, top.inert]).toEqual([true, true, true]);
+    await vi.advanceTimersByTimeAsync(TRANSITION_MS);
+    expect(top.inert).toBe(false);
+    expect(document.activeElement).toBe(top.querySelector('h1'));
+
+    nav.pop();
+    expect([root.hidden, root.inert]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(TRANSITION_MS);
+    expect(root.inert).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    vi.useRealTimers();
+  });
+
+  it('a page that has left the stack shows nothing and navigates nowhere; its loader still closes', () => {
+    const { nav } = makeNav();
+    const home = nav.setRoot(Titled, { name: 'home' })!;
+    const late = nav.push(Late)!;
+    const loader = late.showLoader('Please wait...');
+    nav.pop();
+    loader.dismiss();
+    expect(document.querySelector('.loader')).toBeNull();
+    late.toast('No Internet Connection...');
+    late.showAlert('Invalid OTP');
+    late.go(Titled);
+    late.showLoader('Please wait...');
+    expect(document.querySelector('.toast, .alert, .loader')).toBeNull();
+    expect(nav.pages).toEqual([home]);
+    expect(late.hasLeft).toBe(true);
+    expect(home.hasLeft).toBe(false);
   });
 });
 

@@ -231,6 +231,23 @@ describe('media lists', () => {
     expect(ctx.nav.active).toBeInstanceOf(StubLogin);
   });
 
+  it('an answer that comes after the page was closed neither navigates nor toasts', async () => {
+    const { ctx, service } = open(AudioPage, {});
+    const home = ctx.nav.setRoot(StubComment)!;
+    for (const reply of [{ responseCode: 1, result: CATEGORIES }, { fail: 'network' as const }]) {
+      service.reply('show_category', reply);
+      service.hold('show_category');
+      ctx.nav.push(AudioPage);
+      await settle();
+      ctx.nav.pop();
+      service.release('show_category', true);
+      await settle();
+      expect(ctx.nav.pages).toEqual([home]);
+      expect(loaders()).toBe(0);
+      expect(toasts()).toEqual([]);
+    }
+  });
+
   it('drops an answer that arrives after a later request was made', async () => {
     const { service, start } = open(AudioPage);
     service.hold('get_category');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PageDirectory } from '../../src/app/page-names';
 import { HomePage } from '../../src/pages/home/home';
 import { LoginPage } from '../../src/pages/login/login';
@@ -73,10 +73,15 @@ describe('notifications', () => {
     { failing: ['viewNotification', 'notificationList'], toasts: 2, count: '3', cards: 0 },
   ])('$failing failing: one toast each, count $count', async ({ failing, ...expected }) => {
     const app = notificationApp();
+    const toast = vi.spyOn(app.ctx.overlays, 'toast');
     for (const endpoint of failing) app.service.reply(endpoint, { fail: 'network' });
     const page = app.ctx.nav.push(NotificationPage)!;
     await settle();
-    expect(toasts()).toEqual(Array(expected.toasts).fill('No Internet Connection...'));
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(
+      Array(expected.toasts).fill('No Internet Connection...'),
+    );
+    // A second toast replaces the first on screen.
+    expect(toasts()).toEqual(['No Internet Connection...']);
     expect(document.querySelector('.loader')).toBeNull();
     expect(app.store.getItem('notificationcount')).toBe(expected.count);
     expect(page.querySelectorAll('.card')).toHaveLength(expected.cards);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Modals } from '../../src/framework/modals';
 import {
   BrowserNativeSound,
   BrowserPushClient,
@@ -177,6 +178,23 @@ describe('streaming player', () => {
     expect(overlay()?.dataset.url).toBe('https://media.example.test/2.mp3');
     overlay()!.querySelector<HTMLButtonElement>('button[aria-label="Close"]')!.click();
     expect(overlay()).toBeNull();
+  });
+
+  it('is a modal layer while open: Back closes it and stops the sound, also before it plays', async () => {
+    const outlet = document.createElement('div');
+    document.body.append(outlet);
+    const modals = new Modals(outlet);
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause');
+    const player = new BrowserStreamingPlayer(document, modals);
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockReturnValueOnce(new Promise(() => {}));
+    const playing = player.playVideo('https://media.example.test/1.mp3', {});
+    expect([outlet.inert, modals.backLayers]).toEqual([true, 1]);
+    expect(modals.back()).toBe(true);
+    await playing;
+    expect(overlay()).toBeNull();
+    expect(pause).toHaveBeenCalled();
+    expect([outlet.inert, modals.backLayers]).toEqual([false, 0]);
+    outlet.remove();
   });
 
   it('rejects when the media cannot play, showing no message', async () => {

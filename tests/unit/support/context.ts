@@ -4,6 +4,7 @@ import type { AppContext } from '../../../src/app/context';
 import type { PageDirectory, PageName } from '../../../src/app/page-names';
 import type { Settings } from '../../../src/app/settings';
 import { MemoryStore, StoredValues } from '../../../src/app/stored-values';
+import { Modals } from '../../../src/framework/modals';
 import { Nav } from '../../../src/framework/nav';
 import { Overlays } from '../../../src/framework/overlays';
 import { Page, type PageClass } from '../../../src/framework/page';
@@ -112,6 +113,11 @@ export function makeTestApp(
   const platform = createFakePlatform();
   const opened: unknown[] = [];
   const ctx = {} as AppContext;
+  const nav = new Nav(outlet, (page) => {
+    page.ctx = ctx;
+  });
+  const modals = new Modals(outlet);
+  modals.fallbackFocus = () => nav.focusActive();
   Object.assign(ctx, {
     api: new ApiProvider({
       baseUrl: TEST_SETTINGS.baseUrl,
@@ -121,10 +127,8 @@ export function makeTestApp(
     }),
     stored: values,
     settings: TEST_SETTINGS,
-    nav: new Nav(outlet, (page) => {
-      page.ctx = ctx;
-    }),
-    overlays: new Overlays(document.body),
+    nav,
+    overlays: new Overlays(document.body, modals),
     platform,
     pages,
     openLink: (url: unknown) => opened.push(url),
