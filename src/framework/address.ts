@@ -85,7 +85,8 @@ export class AddressBinding {
 
   /** Adds or drops entries until the history matches the stack and the open layers. */
   private sync(): void {
-    if (this.travellingTo !== null || this.applying) return;
+    // Before the first page is on the stack (it may open a loader while it is created) there is nothing to follow.
+    if (this.travellingTo !== null || this.applying || this.nav.depth === 0) return;
     const want = this.nav.depth - 1 + ((this.layers?.backLayers ?? 0) > 0 ? 1 : 0);
     // Back on the root went below its entry: the root now stands there.
     if (this.pos < this.base) this.base = this.pos;

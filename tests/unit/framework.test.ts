@@ -366,3 +366,29 @@ describe('address handling', () => {
     expect(binding.openLinked()).toBe(named);
   });
 });
+
+/** A page that opens the loader while it is created, as lists that load once do. */
+class LoadsWhenCreated extends Page {
+  static override readonly tag = 'page-loads-when-created';
+  override pageCreated() {
+    this.showLoader('Please wait...').dismiss();
+  }
+}
+
+describe('history in step with the stack', () => {
+  it('a first page that opens the loader while it is created leaves the history alone', () => {
+    document.body.replaceChildren();
+    const outlet = document.createElement('div');
+    document.body.append(outlet);
+    const modals = new Modals(outlet);
+    const overlays = new Overlays(document.body, modals);
+    const nav: Nav = new Nav(outlet, (page) => {
+      page.ctx = { nav, overlays };
+    });
+    const go = vi.spyOn(window.history, 'go');
+    new AddressBinding(nav, new Map(), window, modals);
+    nav.setRoot(LoadsWhenCreated);
+    expect(go).not.toHaveBeenCalled();
+    go.mockRestore();
+  });
+});
