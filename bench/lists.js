@@ -5,6 +5,8 @@
 //   nodes:     DOM nodes per card of the loaded list
 //   keystroke: one search keystroke over 5,000 cards to the next painted frame
 //   pictures:  entry of the wallpaper list to the frame painted after its 500th card
+//   rounds:    live DOM nodes and JS heap (after garbage collection) once 10 and once 100
+//              rounds of opening and closing the audio list have run
 //
 // Needs the sample service with its test switches on (/__test/), serving the app.
 
@@ -273,6 +275,49 @@ function install() {
   };
 }
 
+const ROUND_ITEMS = 100;
+const ROUNDS = [10, 100];
+
+/** Live DOM nodes and used JS heap after a full garbage collection. */
+async function memory(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { nodes, heap: usedSize };
+}
+
+/** Opens and closes the audio list (app) and mounts and drops the plain list, round after round. */
+async function measureRounds(page, api) {
+  const cdp = await page.context().newCDPSession(page);
+  const result = { app: [], plain: [] };
+  const appRound = () =>
+    page.evaluate(async (count) => {
+      const bench = window.__bench;
+      const painted = bench.paintedWith('page-audio .media-card', count);
+      bench.open('audio');
+      await painted;
+      bench.open('memberpanel');
+      await bench.settle();
+    }, ROUND_ITEMS);
+  const plainRound = () =>
+    page.evaluate(async (a) => {
+      await window.__bench.plainLoad(a);
+      await window.__bench.settle();
+    }, api);
+  for (const [name, round] of [
+    ['app', appRound],
+    ['plain', plainRound],
+  ]) {
+    let done = 0;
+    for (const target of ROUNDS) {
+      for (; done < target; done++) await round();
+      result[name].push({ rounds: target, ...(await memory(cdp)) });
+    }
+  }
+  await cdp.detach();
+  return result;
+}
+
 async function appLoad(page, count) {
   return page.evaluate(async (count) => {
     const bench = window.__bench;
@@ -348,7 +393,10 @@ export async function benchLists(page, baseUrl) {
         ),
       );
     }
-    await page.evaluate(() => window.__plain.root.remove());
+    await page.evaluate(() => {
+      window.__plain.root.remove();
+      window.__plain = null;
+    });
 
     await control(baseUrl, 'switch', {
       endpoint: 'getwallpaper',
@@ -378,7 +426,11 @@ export async function benchLists(page, baseUrl) {
       );
     }
 
-    return { loads, keystroke: figure(keystroke), pictures: figure(pictures) };
+    await control(baseUrl, 'clear', {});
+    await answerWith(baseUrl, ROUND_ITEMS);
+    const rounds = await measureRounds(page, api);
+
+    return { loads, keystroke: figure(keystroke), pictures: figure(pictures), rounds };
   } finally {
     await control(baseUrl, 'clear', {});
   }

@@ -97,6 +97,16 @@ async function main() {
       }
       show('Search keystroke over 5,000 items, input to painted', r.keystroke);
       show('Wallpaper list of 500 pictures, load to painted', r.pictures);
+      const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+      for (const [name, label] of [
+        ['app', 'Audio list opened and closed'],
+        ['plain', 'Plain DOM list mounted and dropped'],
+      ]) {
+        const [early, late] = r.rounds[name];
+        console.log(
+          `${label}: after ${early.rounds} rounds ${early.nodes} DOM nodes, ${kb(early.heap)} JS heap; after ${late.rounds} rounds ${late.nodes} nodes, ${kb(late.heap)} heap (growth ${late.nodes - early.nodes} nodes, ${kb(late.heap - early.heap)})`,
+        );
+      }
     }
   } finally {
     await browser.close();
