@@ -107,9 +107,9 @@ export abstract class FramedPage extends Page implements StripHost {
     const home = html`<button type="button" class="icon-button" aria-label="Home" @click=${() => this.homeFunc()}>
       ${icons.home}
     </button>`;
-    const counted = variant === 'A' || variant === 'D';
-    const bell = html`<button type="button" class="icon-button bell" aria-label="Notifications" @click=${() => this.goToNoti()}>
-      ${icons.bell}${counted && this.notificationCount !== null ? html`<span class="bell-count">${this.notificationCount}</span>` : nothing}
+    const count = variant === 'A' || variant === 'D' ? this.notificationCount : null;
+    const bell = html`<button type="button" class="icon-button bell" aria-label=${bellName(count)} @click=${() => this.goToNoti()}>
+      ${icons.bell}${count !== null ? html`<span class="bell-count">${count}</span>` : nothing}
     </button>`;
     let buttons: unknown = nothing;
     if (variant === 'A' || variant === 'B') buttons = [home, bell];
@@ -198,4 +198,9 @@ export abstract class FramedPage extends Page implements StripHost {
   goToContactUs(): void {
     this.pushPage('ContactusPage');
   }
+}
+
+/** The bell's accessible name carries the count it shows, as it is stored. */
+export function bellName(count: string | null): string {
+  return count ? `Notifications, ${count} new` : 'Notifications';
 }

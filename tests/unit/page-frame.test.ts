@@ -29,10 +29,10 @@ const buttonNames = (root: Element) =>
 
 describe('page header', () => {
   it.each([
-    ['A', ['Home', 'Notifications'], true],
+    ['A', ['Home', 'Notifications, 7 new'], true],
     ['B', ['Home', 'Notifications'], false],
     ['C', ['Home'], false],
-    ['D', ['Share', 'Notifications', 'Log out'], true],
+    ['D', ['Share', 'Notifications, 7 new', 'Log out'], true],
     ['E', [], false],
   ] as const)('variant %s shows %j, counted bell: %s', async (variant, names, counted) => {
     const t = makeTestApp({}, { notificationcount: '7' });
@@ -67,8 +67,10 @@ describe('page header', () => {
     const t = makeTestApp();
     const A = framePage({ variant: 'A', title: 'A' }, 5);
     const page = t.ctx.nav.setRoot(A)!;
+    const bell = () => page.querySelector('.bell');
     await settle();
     expect(page.querySelector('.bell-count')).toBeNull();
+    expect(bell()?.getAttribute('aria-label')).toBe('Notifications');
     t.store.setItem('notificationcount', 'lots');
     page.requestUpdate();
     await settle();
@@ -76,7 +78,9 @@ describe('page header', () => {
     t.ctx.nav.push(framePage({ variant: 'E', title: 'E' }));
     t.ctx.nav.pop();
     await settle();
+    // The name says what the bell shows, exactly as stored.
     expect(page.querySelector('.bell-count')?.textContent).toBe('lots');
+    expect(bell()?.getAttribute('aria-label')).toBe('Notifications, lots new');
   });
 
   it('home makes a new home screen the only page; the bell pushes the notifications list', async () => {
@@ -87,7 +91,7 @@ describe('page header', () => {
     t.ctx.nav.setRoot(A);
     const page = t.ctx.nav.push(A)!;
     await settle();
-    (page.querySelector('[aria-label="Notifications"]') as HTMLButtonElement).click();
+    (page.querySelector('.bell') as HTMLButtonElement).click();
     expect(t.ctx.nav.active).toBeInstanceOf(Noti);
     expect(t.ctx.nav.depth).toBe(3);
     (page.querySelector('[aria-label="Home"]') as HTMLButtonElement).click();

@@ -175,7 +175,7 @@ describe('home screen', () => {
     const app = homeApp();
     const page = app.ctx.nav.setRoot(HomePage)!;
     await settle();
-    page.querySelector<HTMLButtonElement>('[aria-label="Notifications"]')!.click();
+    page.querySelector<HTMLButtonElement>('.bell')!.click();
     expect(app.ctx.nav.active).toBeInstanceOf(NotificationPage);
     expect(app.ctx.nav.depth).toBe(2);
   });

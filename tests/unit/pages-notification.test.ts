@@ -92,7 +92,7 @@ describe('notifications', () => {
     const below = app.ctx.nav.setRoot(MemberpanelPage)!;
     await settle();
     expect(texts(below, '.bell-count')).toEqual(['3']);
-    below.querySelector<HTMLButtonElement>('[aria-label="Notifications"]')!.click();
+    below.querySelector<HTMLButtonElement>('.bell')!.click();
     await settle();
     app.ctx.nav.pop();
     await settle();
