@@ -8,8 +8,11 @@ let page: Page;
 
 beforeEach(async () => {
   await app.reset();
-  page = await app.newPage();
 });
+
+const open = async () => {
+  page = await app.open('upcomingevent', { userId: null });
+};
 
 const mega = () => page.locator('page-upcomingevent');
 const loader = () => page.getByRole('progressbar', { name: 'Please wait...' });
@@ -33,7 +36,7 @@ describe('Mega Events', () => {
   it('loads the first year under an overlay of its own after the years; back from an event keeps its cards', async () => {
     await app.switchEndpoint('get_year', 'hang', { times: 1 });
     await app.switchEndpoint('get_calendar', 'hang', { times: 1 });
-    await page.goto(`${app.url}#/upcomingevent`);
+    await open();
     await expect.poll(async () => (await app.requests('get_year')).length).toBe(1);
     expect(await loader().count()).toBe(1);
     expect(await yearsAsked()).toEqual([]);
@@ -67,7 +70,7 @@ describe('Mega Events', () => {
   });
 
   it('a tapped year is marked before its answer, and a tap on the selected year loads it again', async () => {
-    await page.goto(`${app.url}#/upcomingevent`);
+    await open();
     await expect.poll(() => cardLines()).toEqual(EVENTS_2024);
 
     await app.switchEndpoint('get_calendar', 'hang', { times: 1 });
@@ -95,7 +98,7 @@ describe('Mega Events', () => {
 
   it('an empty year list shows no years and asks for no events', async () => {
     await app.switchEndpoint('get_year', 'json', { body: { responseCode: 0, result: [] } });
-    await page.goto(`${app.url}#/upcomingevent`);
+    await open();
     await expect.poll(async () => (await app.requests('get_year')).length).toBe(1);
     await loader().waitFor({ state: 'detached' });
     // A later request from the same page: any events request would have been sent before it.
@@ -107,15 +110,14 @@ describe('Mega Events', () => {
 
   it('failures close the overlay and show the toast; a failed year load keeps the cards shown', async () => {
     await app.switchEndpoint('get_year', 'fail', { status: 503, times: 1 });
-    await page.goto(`${app.url}#/upcomingevent`);
+    await open();
     await toast().waitFor();
     expect(await loader().count()).toBe(0);
     expect(await mega().locator('.sub-strip').count()).toBe(0);
     expect(await yearsAsked()).toEqual([]);
     await page.context().close();
 
-    page = await app.newPage();
-    await page.goto(`${app.url}#/upcomingevent`);
+    await open();
     await expect.poll(() => cardLines()).toEqual(EVENTS_2024);
     await app.switchEndpoint('get_calendar', 'fail', { status: 500, times: 1 });
     await year('2025').click();

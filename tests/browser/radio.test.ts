@@ -10,14 +10,14 @@ beforeEach(async () => {
 
 /** Signed in on the home screen; each load of the radio's source is counted. */
 async function openHome(): Promise<Page> {
-  const page = await app.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('user_id', '101');
-    const loads = { count: 0 };
-    Object.assign(window, { radioLoads: loads });
-    document.addEventListener('loadstart', () => loads.count++, true);
+  const page = await app.open('', {
+    prepare: (p) =>
+      p.addInitScript(() => {
+        const loads = { count: 0 };
+        Object.assign(window, { radioLoads: loads });
+        document.addEventListener('loadstart', () => loads.count++, true);
+      }),
   });
-  await page.goto(app.url);
   await page.locator('page-thanks').getByRole('button', { name: 'OK' }).click();
   return page;
 }
