@@ -8,7 +8,7 @@ import { formatDateTime, KINDS } from './state.js';
  * @typedef {import('./state.js').ServiceState} ServiceState
  * @typedef {import('./state.js').Kind} Kind
  * @typedef {{ get(name: string): string | undefined }} Form
- * @typedef {{ state: ServiceState, log: (line: string) => void, origin: string }} Context
+ * @typedef {{ state: ServiceState, log: (line: string) => void }} Context
  * @typedef {(form: Form, ctx: Context) => unknown} Handler
  */
 
@@ -31,19 +31,19 @@ export class RawAnswer {
 const FETCHED = 'data fetched successfully';
 
 /**
- * Link entries as a real service sends them: full addresses, here on this server.
- * @param {Record<string, string>[]} entries
+ * Sample addresses as a real service sends them: full addresses, on the
+ * origin that answered. Handlers write them from the root ("/sample/...").
+ * @param {unknown} value
  * @param {string} origin
+ * @returns {unknown}
  */
-const absoluteLinks = (entries, origin) =>
-  entries.map((entry) =>
-    Object.fromEntries(
-      Object.entries(entry).map(([key, value]) => [
-        key,
-        key !== 'event' && value.startsWith('/') ? origin + value : value,
-      ]),
-    ),
-  );
+export function withOrigin(value, origin) {
+  if (typeof value === 'string') return value.startsWith('/sample/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
+}
+
 const NO_DATA = 'no data fetched';
 
 /**
@@ -255,21 +255,21 @@ export const ENDPOINTS = {
     ...list(state.slides, TEXT_CODE),
     ...unreadOf(state, form.get('userId'), String),
   }),
-  youTubeVideoes: (form, { state, origin }) => ({
+  youTubeVideoes: (form, { state }) => ({
     responseCode: '1',
     responseMessage: FETCHED,
-    link: absoluteLinks(state.links.video, origin),
+    link: state.links.video,
     ...unreadOf(state, form.get('userId'), Number),
   }),
-  get_link: (_form, { state, origin }) => ({
+  get_link: (_form, { state }) => ({
     responseCode: 1,
     responseMessage: FETCHED,
-    link: absoluteLinks(state.links.follow, origin),
+    link: state.links.follow,
   }),
-  googleLocation: (_form, { state, origin }) => ({
+  googleLocation: (_form, { state }) => ({
     responseCode: 1,
     responseMessage: FETCHED,
-    link: absoluteLinks(state.links.location, origin),
+    link: state.links.location,
   }),
   notificationList: (_form, { state }) => {
     const notificationList = state.notifications.map(({ title, description, createdDate }) => ({
@@ -374,13 +374,13 @@ export const ENDPOINTS = {
     responseMessage: FETCHED,
     data: state.frames,
   }),
-  get_inviation_card_data: (form, { state, origin }) => {
+  get_inviation_card_data: (form, { state }) => {
     const names = ['userId', 'frameId', 'title', 'text', 'venue', 'from', 'date', 'time'];
     state.cardRequests.push(Object.fromEntries(names.map((n) => [n, form.get(n) ?? ''])));
     return {
       responseCode: 1,
       responseMessage: 'card created successfully',
-      pdfLink: `${origin}/sample/card/${state.cardRequests.length}.pdf`,
+      pdfLink: `/sample/card/${state.cardRequests.length}.pdf`,
     };
   },
   download: Object.assign(download, { method: 'GET' }),

@@ -32,7 +32,7 @@ import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { ENDPOINTS, RawAnswer } from './endpoints.js';
+import { ENDPOINTS, RawAnswer, withOrigin } from './endpoints.js';
 import { sampleAsset } from './generated.js';
 import { ServiceState } from './state.js';
 
@@ -313,13 +313,12 @@ export async function startServer({
     const form = {
       get: (/** @type {string} */ name) => fields.find(([n]) => n === name)?.[1],
     };
-    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
-    const answer = handler(form, { state, log, origin });
+    const answer = handler(form, { state, log });
     if (res.destroyed) return;
     if (answer instanceof RawAnswer) {
       sendBody(req, res, answer.status, answer.type, answer.body, answer.headers);
     } else {
-      sendJson(res, 200, answer);
+      sendJson(res, 200, withOrigin(answer, `http://${req.headers.host ?? `${host}:${port}`}`));
     }
   }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { pathOf, useApp } from './harness';
 
 // The sample service's 2024 events are fixed dates, whatever day the tests run on.
 const app = useApp();
@@ -50,7 +50,7 @@ describe('Mega Events', () => {
     await app.release('get_calendar');
     await expect.poll(() => cardLines()).toEqual(EVENTS_2024);
     expect(await loader().count()).toBe(0);
-    expect(await mega().locator('.info-picture').first().getAttribute('src')).toBe(
+    expect(pathOf(await mega().locator('.info-picture').first().getAttribute('src'))).toBe(
       '/sample/img/event-1.svg',
     );
 
@@ -59,7 +59,7 @@ describe('Mega Events', () => {
     await expect
       .poll(() => detail.locator('.detail-line').allTextContents())
       .toEqual(EVENTS_2024[0]);
-    expect(await detail.locator('.detail-picture').getAttribute('src')).toBe(
+    expect(pathOf(await detail.locator('.detail-picture').getAttribute('src'))).toBe(
       '/sample/img/event-1.svg',
     );
     await detail.getByRole('button', { name: 'Back' }).click();

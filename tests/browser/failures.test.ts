@@ -30,6 +30,12 @@ interface Case extends Request {
 
 const click = (page: Page, name: string) => page.getByRole('button', { name }).click();
 
+/** Fills one field and presses the button that sends it. */
+const fillAndPress = (label: string, text: string, button: string) => async (page: Page) => {
+  await page.getByLabel(label).fill(text);
+  await click(page, button);
+};
+
 /** An organisation tab, once the first about text has come. */
 const tab = (name: string) => async (page: Page) => {
   await page.locator('page-tnrla .org-line').first().waitFor();
@@ -43,20 +49,14 @@ const CASES: Case[] = [
     name: 'sign-in',
     endpoint: 'login',
     segment: 'login',
-    send: async (page) => {
-      await page.getByLabel('Mobile Number').fill('9876543210');
-      await click(page, 'Submit');
-    },
+    send: fillAndPress('Mobile Number', '9876543210', 'Submit'),
   },
   {
     name: 'sign-up',
     endpoint: 'Verify',
     segment: 'userdetail',
     stored: { push_id: 'push-1' },
-    send: async (page) => {
-      await page.getByLabel('First Name').fill('Meera');
-      await click(page, 'Submit');
-    },
+    send: fillAndPress('First Name', 'Meera', 'Submit'),
   },
   { name: 'welcome text', endpoint: 'get_thanksgiving', segment: 'thanks' },
   { name: 'notifications', endpoint: 'notificationList', segment: 'notification' },
@@ -64,10 +64,7 @@ const CASES: Case[] = [
     name: 'comment sent',
     endpoint: 'comment',
     segment: 'comment',
-    send: async (page) => {
-      await page.getByLabel('Comment').fill('Jai ho');
-      await click(page, 'Send');
-    },
+    send: fillAndPress('Comment', 'Jai ho', 'Send'),
   },
   ...['audio', 'video', 'ringtone'].map((category) => ({
     name: `${category} categories`,

@@ -82,11 +82,16 @@ const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch:
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DIST = join(ROOT, 'dist');
-const API_PATH = 'orvanta/Api/';
+/** The sample mode's settings, which `dist/` is built with. */
+const SAMPLE_ENV = loadEnv('sample', ROOT, 'VITE_');
 
 /** The tags of the pages on the stack, bottom first. */
 export const stackOf = (page: Page): Promise<string[]> =>
   page.locator('my-app > *').evaluateAll((pages) => pages.map((p) => p.localName));
+
+/** The path of an address, full or from the root: sample addresses come on the origin that answered. */
+export const pathOf = (address: string | null): string | null =>
+  address === null ? null : new URL(address, 'http://any.test').pathname;
 
 /** The value of a recorded form field. */
 export const fieldOf = (fields: [string, string][], name: string): string | undefined =>
@@ -94,8 +99,8 @@ export const fieldOf = (fields: [string, string][], name: string): string | unde
 
 /**
  * Counts, per endpoint, the answers whose body the page has read to its end
- * (or failed to). Read after the count has grown, the page has handled the
- * answer: its handling runs before the next task, and the read is one.
+ * (or failed to). Once a read of the count sees it grown, the page has handled
+ * that answer too: the handling runs in the same turn, before the read.
  */
 function countAnswersRead() {
   const read: Record<string, number> = {};
@@ -121,7 +126,7 @@ export const answersRead = (page: Page, endpoint: string): Promise<number> =>
 async function buildApp(dir: string, env: Record<string, string>): Promise<void> {
   const envDir = join(dir, 'env');
   await mkdir(envDir);
-  const settings = { ...loadEnv('sample', ROOT, 'VITE_'), ...env };
+  const settings = { ...SAMPLE_ENV, ...env };
   const lines = Object.entries(settings).map(([name, value]) => {
     if (!/^VITE_\w+$/.test(name) || /[\r\n]/.test(value)) {
       throw new Error(`not a build setting: ${name}=${value}`);
@@ -151,14 +156,12 @@ export async function startApp(options: AppOptions = {}): Promise<TestApp> {
     log: (line) => logs.push(line),
   });
   const serviceUrl = server.serviceUrl as string;
-  const apiUrl = (options.crossOrigin ? serviceUrl : server.url) + API_PATH;
-  let browser: Browser | undefined;
+  const base = options.env?.VITE_BASE_URL ?? SAMPLE_ENV.VITE_BASE_URL;
+  const apiUrl = new URL(base, options.crossOrigin ? serviceUrl : server.url).href;
+  let browser: Browser;
   try {
     if (buildDir) {
-      await buildApp(buildDir, {
-        ...(options.crossOrigin ? { VITE_BASE_URL: apiUrl } : {}),
-        ...options.env,
-      });
+      await buildApp(buildDir, { ...options.env, VITE_BASE_URL: apiUrl });
     }
     browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
   } catch (error) {
@@ -166,10 +169,9 @@ export async function startApp(options: AppOptions = {}): Promise<TestApp> {
     if (buildDir) await rm(buildDir, { recursive: true, force: true });
     throw error;
   }
-  const launched = browser;
   // Closing the browser closes every context, so none is tracked.
   const newPage = async () => {
-    const context = await launched.newContext(PHONE);
+    const context = await browser.newContext(PHONE);
     await context.addInitScript(countAnswersRead);
     return context.newPage();
   };
@@ -225,7 +227,7 @@ export async function startApp(options: AppOptions = {}): Promise<TestApp> {
       return line.slice(prefix.length);
     },
     close: async () => {
-      await launched.close();
+      await browser.close();
       await server.close();
       if (buildDir) await rm(buildDir, { recursive: true, force: true });
     },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fieldOf, useApp } from './harness';
+import { fieldOf, pathOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -86,7 +86,7 @@ describe('media lists in the browser', () => {
     await page.locator('page-video .media-head').first().click();
     const player = page.locator('.stream-player');
     await expect.poll(() => player.getAttribute('data-orientation')).toBe('landscape');
-    expect(await player.getAttribute('data-url')).toBe('/sample/media/clip.webm');
+    expect(pathOf(await player.getAttribute('data-url'))).toBe('/sample/media/clip.webm');
   });
 
   it('switches the TNRLA tabs', async () => {

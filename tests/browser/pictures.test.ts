@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fieldOf, stackOf, useApp } from './harness';
+import { fieldOf, pathOf, stackOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -46,7 +46,8 @@ describe.each(SECTIONS)('the $segment section', (s) => {
   const pictures = (page: Page) =>
     page
       .locator(`${s.tag} .card-picture`)
-      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+      .then((addresses) => addresses.map(pathOf));
 
   it('loads under the overlay; a like posts the opposite mark and reloads under the overlay', async () => {
     await app.switchEndpoint(s.list, 'hang', { times: 1 });
@@ -81,7 +82,9 @@ describe.each(SECTIONS)('the $segment section', (s) => {
 
     await list.getByRole('button', { name: 'Full size' }).nth(1).click();
     const full = page.locator(s.full);
-    await expect.poll(() => full.locator('img').getAttribute('src')).toBe(s.pictures[1]);
+    await expect
+      .poll(async () => pathOf(await full.locator('img').getAttribute('src')))
+      .toBe(s.pictures[1]);
     await full.getByRole('button', { name: 'Back' }).click();
     await expect.poll(async () => (await app.requests(s.list)).length).toBe(2);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { stackOf, useApp } from './harness';
+import { pathOf, stackOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -33,7 +33,7 @@ describe('shops, travel and contacts in the browser', () => {
     await expect
       .poll(() => detail.locator('.detail-line').allTextContents())
       .toEqual(['Radhe Flowers', 'Temple Road, Jaipur', 'Flowers and Garlands']);
-    expect(await detail.locator('.detail-picture').getAttribute('src')).toBe(
+    expect(pathOf(await detail.locator('.detail-picture').getAttribute('src'))).toBe(
       '/sample/img/shop-2.svg',
     );
     expect(await detail.locator('.section-strip .active').textContent()).toBe('Puja Samigri Kit');
@@ -66,7 +66,7 @@ describe('shops, travel and contacts in the browser', () => {
       'Nearest railway station: Sujangarh, 25 km.',
       'Taxis are available from Sikar.',
     ]);
-    expect(await detail.locator('.detail-picture').getAttribute('src')).toBe(
+    expect(pathOf(await detail.locator('.detail-picture').getAttribute('src'))).toBe(
       '/sample/img/travel-2.svg',
     );
     expect(await detail.locator('.page-body').textContent()).not.toContain('Salasar,');

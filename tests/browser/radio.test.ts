@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { pathOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -24,8 +24,9 @@ async function openHome(): Promise<Page> {
 
 const radio = (page: Page) => page.locator('page-radio');
 const player = (page: Page) => radio(page).locator('audio');
-const source = (page: Page) => player(page).getAttribute('src');
-const pictureOf = (page: Page) => radio(page).locator('.radio-picture').getAttribute('src');
+const source = async (page: Page) => pathOf(await player(page).getAttribute('src'));
+const pictureOf = async (page: Page) =>
+  pathOf(await radio(page).locator('.radio-picture').getAttribute('src'));
 const loads = (page: Page) =>
   page.evaluate(() => (window as unknown as { radioLoads: { count: number } }).radioLoads.count);
 // Real tracks would take their time; the end of one is what the player reports.
