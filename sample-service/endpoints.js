@@ -1,3 +1,4 @@
+// @ts-check
 // Answers of every endpoint under /orvanta/Api/, worked out from the in-memory state.
 import { randomInt } from 'node:crypto';
 import { sampleAsset } from './generated.js';
@@ -7,7 +8,7 @@ import { formatDateTime, KINDS } from './state.js';
  * @typedef {import('./state.js').ServiceState} ServiceState
  * @typedef {import('./state.js').Kind} Kind
  * @typedef {{ get(name: string): string | undefined }} Form
- * @typedef {{ state: ServiceState, log: (line: string) => void, origin: string }} Context
+ * @typedef {{ state: ServiceState, log: (line: string) => void }} Context
  * @typedef {(form: Form, ctx: Context) => unknown} Handler
  */
 
@@ -30,29 +31,38 @@ export class RawAnswer {
 const FETCHED = 'data fetched successfully';
 
 /**
- * Link entries as a real service sends them: full addresses, here on this server.
- * @param {Record<string, string>[]} entries
+ * Sample addresses as a real service sends them: full addresses, on the
+ * origin that answered. Handlers write them from the root ("/sample/...").
+ * @param {unknown} value
  * @param {string} origin
+ * @returns {unknown}
  */
-const absoluteLinks = (entries, origin) =>
-  entries.map((entry) =>
-    Object.fromEntries(
-      Object.entries(entry).map(([key, value]) => [
-        key,
-        key !== 'event' && value.startsWith('/') ? origin + value : value,
-      ]),
-    ),
-  );
+export function withOrigin(value, origin) {
+  if (typeof value === 'string') return value.startsWith('/sample/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
+}
+
 const NO_DATA = 'no data fetched';
 
 /**
+ * A list answer. Some endpoints send their `responseCode` as text ("1", "0"),
+ * as real services do.
  * @param {unknown[]} result
- * @param {string} [emptyMessage]
+ * @param {{ empty?: string, textCode?: boolean }} [how]
  */
-const list = (result, emptyMessage = NO_DATA) =>
-  result.length
-    ? { responseCode: 1, responseMessage: FETCHED, result }
-    : { responseCode: 0, responseMessage: emptyMessage, result: [] };
+const list = (result, { empty = NO_DATA, textCode = false } = {}) => {
+  const [found, none] = textCode ? ['1', '0'] : [1, 0];
+  return result.length
+    ? { responseCode: found, responseMessage: FETCHED, result }
+    : { responseCode: none, responseMessage: empty, result: [] };
+};
+const TEXT_CODE = { textCode: true };
+
+/** Ids arrive as numbers or as text; a form field is always text. */
+const sameId = (/** @type {unknown} */ id, /** @type {string | undefined} */ field) =>
+  id !== undefined && id !== null && String(id) === field;
 
 /** "null" and "undefined" are what the app sends when it has no user or never set a value. */
 const given = (/** @type {string | undefined} */ value) =>
@@ -65,7 +75,6 @@ const given = (/** @type {string | undefined} */ value) =>
  * @param {(record: Record<string, unknown>) => boolean} [keep]
  */
 function views(state, kind, userId, keep = () => true) {
-  state.noteUser(userId);
   return [...state.items[kind].values()]
     .filter((entry) => keep(entry.record))
     .map((entry) => state.view(kind, entry, userId));
@@ -80,11 +89,10 @@ const like =
     if (!entry) return { responseCode: 0, responseMessage: 'item not found', res: 'N' };
     if (!given(userId)) return { responseCode: 0, responseMessage: 'please login first', res: 'N' };
     const id = /** @type {string} */ (userId);
-    state.noteUser(id);
     if (form.get('status') === 'Y') entry.likedBy.add(id);
     else entry.likedBy.delete(id);
     const res = entry.likedBy.has(id) ? 'Y' : 'N';
-    return { responseCode: 1, responseMessage: res === 'Y' ? 'liked' : 'unliked', res };
+    return { responseCode: '1', responseMessage: res === 'Y' ? 'liked' : 'unliked', res };
   };
 
 /** @param {Kind} kind @returns {Handler} */
@@ -93,7 +101,7 @@ const loadComments =
   (form, { state }) => {
     const entry = state.items[kind].get(String(form.get(KINDS[kind].idField)));
     if (!entry) return { responseCode: 0, responseMessage: 'item not found', re: [] };
-    return { responseCode: 1, responseMessage: FETCHED, re: entry.thread };
+    return { responseCode: '1', responseMessage: FETCHED, re: entry.thread };
   };
 
 /** @param {Kind} kind @returns {Handler} */
@@ -106,9 +114,7 @@ const addComment =
     if (!given(text.trim())) {
       return { responseCode: 0, responseMessage: 'comment is empty', re: entry.thread };
     }
-    const userId = form.get('userId');
-    state.noteUser(userId);
-    const user = state.userById(userId);
+    const user = state.userById(form.get('userId'));
     entry.thread.push({
       firstName: user?.firstName ?? 'Guest',
       lastName: user?.lastName ?? '',
@@ -126,7 +132,6 @@ function login(form, { state, log }) {
   }
   const user = state.users.get(mobile);
   if (user) {
-    state.noteUser(user.userId);
     return { responseCode: 1, responseMessage: 'login successfully', 0: { userId: user.userId } };
   }
   const otp = String(randomInt(1000, 10000));
@@ -155,7 +160,6 @@ function verify(form, { state }) {
   };
   state.users.set(mobile, user);
   state.pendingOtp.delete(mobile);
-  state.noteUser(user.userId);
   return {
     responseCode: 1,
     responseMessage: 'Registered successfully',
@@ -168,7 +172,10 @@ function getCategory(form, { state }) {
   const type = form.get('contentType');
   const id = form.get('Id');
   const userId = form.get('userId');
-  return list(views(state, 'media', userId, (r) => r.contentType === type && r.categoryId === id));
+  return list(
+    views(state, 'media', userId, (r) => r.contentType === type && sameId(r.categoryId, id)),
+    TEXT_CODE,
+  );
 }
 
 /** @type {Handler} */
@@ -208,6 +215,16 @@ const eventsOn = (state, keep) =>
     .sort((a, b) => a.day.year - b.day.year || a.day.month - b.day.month || a.day.day - b.day.day)
     .map((e) => e.record);
 
+/**
+ * The unread count of the user a request names, as `NotificationCount`; a
+ * request that names nobody gets none, so no phone shows another user's count.
+ * @param {ServiceState} state
+ * @param {string | undefined} userId
+ * @param {(count: number) => string | number} as
+ */
+const unreadOf = (state, userId, as) =>
+  given(userId) ? { NotificationCount: as(state.unreadCount(/** @type {string} */ (userId))) } : {};
+
 /** @type {Record<string, Handler & { method?: string }>} */
 export const ENDPOINTS = {
   // media categories and lists
@@ -223,55 +240,50 @@ export const ENDPOINTS = {
   get_aboutdata: (form, { state }) => {
     const category = form.get('category') ?? '';
     const known = ['KVTR', 'TNRLA', 'OMBAR'].includes(category);
-    return list(known ? state.about[category] : []);
+    return list(known ? state.about[category] : [], TEXT_CODE);
   },
   get_aboutImage: (form, { state }) =>
     list(form.get('category') === 'TNRLAIMAGE' ? state.about.TNRLAIMAGE : []),
-  get_thanksgiving: (_form, { state }) => list(state.about.thanksgiving),
+  get_thanksgiving: (_form, { state }) => list(state.about.thanksgiving, TEXT_CODE),
 
   // sign-in
   login,
   Verify: verify,
 
-  // home screen and notifications
-  get_image: (form, { state }) => {
-    const userId = form.get('userId') ?? '';
-    state.noteUser(userId);
-    return { ...list(state.slides), NotificationCount: state.unreadCount(userId) };
-  },
-  youTubeVideoes: (_form, { state, origin }) => ({
+  // home screen and notifications; a count goes only to a request that says whose it is
+  get_image: (form, { state }) => ({
+    ...list(state.slides, TEXT_CODE),
+    ...unreadOf(state, form.get('userId'), String),
+  }),
+  youTubeVideoes: (form, { state }) => ({
+    responseCode: '1',
+    responseMessage: FETCHED,
+    link: state.links.video,
+    ...unreadOf(state, form.get('userId'), Number),
+  }),
+  get_link: (_form, { state }) => ({
     responseCode: 1,
     responseMessage: FETCHED,
-    link: absoluteLinks(state.links.video, origin),
-    NotificationCount: state.unreadCount(state.lastUserId),
+    link: state.links.follow,
   }),
-  get_link: (_form, { state, origin }) => ({
+  googleLocation: (_form, { state }) => ({
     responseCode: 1,
     responseMessage: FETCHED,
-    link: absoluteLinks(state.links.follow, origin),
+    link: state.links.location,
   }),
-  googleLocation: (_form, { state, origin }) => ({
-    responseCode: 1,
-    responseMessage: FETCHED,
-    link: absoluteLinks(state.links.location, origin),
-  }),
-  notificationList: (form, { state }) => {
-    state.noteUser(form.get('userId'));
-    const notificationList = state.notifications.map(
-      (/** @type {Record<string, string>} */ { title, description, createdDate }) => ({
-        title,
-        description,
-        createdDate,
-      }),
-    );
+  notificationList: (_form, { state }) => {
+    const notificationList = state.notifications.map(({ title, description, createdDate }) => ({
+      title,
+      description,
+      createdDate,
+    }));
     return notificationList.length
       ? { responseCode: 1, responseMessage: FETCHED, notificationList }
       : { responseCode: 0, responseMessage: NO_DATA, notificationList };
   },
   viewNotification: (form, { state }) => {
-    const userId = form.get('userId') ?? '';
-    state.noteUser(userId);
-    state.markSeen(userId);
+    const userId = form.get('userId');
+    if (given(userId)) state.markSeen(/** @type {string} */ (userId));
     return { responseCode: 1, responseMessage: 'notifications viewed', NotificationCount: 0 };
   },
 
@@ -279,11 +291,12 @@ export const ENDPOINTS = {
   epic: (form, { state }) =>
     list(
       views(state, 'textual', form.get('userId'), (r) => r.contentType === form.get('contentType')),
+      TEXT_CODE,
     ),
   getTranslations: (form, { state }) => list(views(state, 'translation', form.get('userId'))),
-  Quote: (form, { state }) => list(views(state, 'quote', form.get('userId'))),
+  Quote: (form, { state }) => list(views(state, 'quote', form.get('userId')), TEXT_CODE),
   getwallpaper: (form, { state }) =>
-    list(views(state, 'wallpaper', form.get('userId')), 'data not found'),
+    list(views(state, 'wallpaper', form.get('userId')), { empty: 'data not found' }),
 
   // likes
   like: like('media'),
@@ -307,28 +320,24 @@ export const ENDPOINTS = {
   // bhajan requests with their place lists
   get_country: (_form, { state }) =>
     list(
-      state.places.countries.map((/** @type {Record<string, string>} */ c) => ({
+      state.places.countries.map((c) => ({
         id_country: c.id_country,
         country_name: c.country_name,
       })),
+      TEXT_CODE,
     ),
   get_state: (form, { state }) => {
-    const country = state.places.countries.find(
-      (/** @type {Record<string, unknown>} */ c) => c.id_country === form.get('countryId'),
-    );
+    const countryId = form.get('countryId');
+    const country = state.places.countries.find((c) => sameId(c.id_country, countryId));
     return list(
-      (country?.states ?? []).map((/** @type {Record<string, string>} */ s) => ({
-        stateId: s.stateId,
-        stateName: s.stateName,
-      })),
+      (country?.states ?? []).map((s) => ({ stateId: s.stateId, stateName: s.stateName })),
     );
   },
   get_district: (form, { state }) => {
-    const states = state.places.countries.flatMap(
-      (/** @type {{states: Record<string, unknown>[]}} */ c) => c.states,
-    );
-    const found = states.find((s) => s.stateId === form.get('stateId'));
-    return list(/** @type {unknown[]} */ (found?.districts ?? []));
+    const stateId = form.get('stateId');
+    const states = state.places.countries.flatMap((c) => c.states);
+    const found = states.find((s) => sameId(s.stateId, stateId));
+    return list(found?.districts ?? [], TEXT_CODE);
   },
   get_requests: (form, { state }) => {
     const names = [
@@ -341,11 +350,10 @@ export const ENDPOINTS = {
       'userName',
     ];
     const request = Object.fromEntries(names.map((n) => [n, form.get(n) ?? '']));
-    if (!given(request.userId)) return { responseCode: 0, responseMessage: 'Please login first' };
+    if (!given(request.userId)) return { responseCode: '0', responseMessage: 'Please login first' };
     if (!given(request.contentName.trim())) {
-      return { responseCode: 0, responseMessage: 'Please enter the bhajan name' };
+      return { responseCode: '0', responseMessage: 'Please enter the bhajan name' };
     }
-    state.noteUser(request.userId);
     state.songRequests.push(request);
     return { responseCode: 1, responseMessage: 'Your request has been submitted successfully' };
   },
@@ -366,13 +374,13 @@ export const ENDPOINTS = {
     responseMessage: FETCHED,
     data: state.frames,
   }),
-  get_inviation_card_data: (form, { state, origin }) => {
+  get_inviation_card_data: (form, { state }) => {
     const names = ['userId', 'frameId', 'title', 'text', 'venue', 'from', 'date', 'time'];
     state.cardRequests.push(Object.fromEntries(names.map((n) => [n, form.get(n) ?? ''])));
     return {
       responseCode: 1,
       responseMessage: 'card created successfully',
-      pdfLink: `${origin}/sample/card/${state.cardRequests.length}.pdf`,
+      pdfLink: `/sample/card/${state.cardRequests.length}.pdf`,
     };
   },
   download: Object.assign(download, { method: 'GET' }),
@@ -380,19 +388,25 @@ export const ENDPOINTS = {
   // events
   get_year: (_form, { state }) =>
     list(
-      [...new Set(state.events.map((e) => e.day.year))].sort().map((y) => ({ year: String(y) })),
+      [...new Set(state.events.map((e) => e.day.year))]
+        .sort()
+        .map((y, i) => ({ year: i % 2 ? String(y) : y })),
+      TEXT_CODE,
     ),
-  get_calendar: (form, { state }) =>
-    list(eventsOn(state, (d) => String(d.year) === form.get('year'))),
-  events: (_form, { state }) => list(eventsOn(state, () => true)),
+  get_calendar: (form, { state }) => list(eventsOn(state, (d) => sameId(d.year, form.get('year')))),
+  events: (_form, { state }) =>
+    list(
+      eventsOn(state, () => true),
+      TEXT_CODE,
+    ),
   getCalendar: (_form, { state }) => {
     const days = new Map();
     for (const { day } of state.events) {
-      days.set(`${day.year}-${day.month}-${day.day}`, {
-        eventyear: String(day.year),
-        eventmonth: String(day.month),
-        eventDate: String(day.day),
-      });
+      const key = `${day.year}-${day.month}-${day.day}`;
+      if (days.has(key)) continue;
+      // Every other marker comes as text.
+      const as = days.size % 2 ? String : Number;
+      days.set(key, { eventyear: as(day.year), eventmonth: as(day.month), eventDate: as(day.day) });
     }
     return list([...days.values()]);
   },
@@ -402,14 +416,15 @@ export const ENDPOINTS = {
       eventsOn(
         state,
         (d) =>
-          String(d.year) === form.get('year') &&
-          String(d.month - 1) === form.get('month') &&
+          sameId(d.year, form.get('year')) &&
+          sameId(d.month - 1, form.get('month')) &&
           String(d.day) === String(Number(form.get('date'))),
       ),
+      TEXT_CODE,
     ),
 
   // places and contact
-  get_shop: (_form, { state }) => list(state.places.shops),
+  get_shop: (_form, { state }) => list(state.places.shops, TEXT_CODE),
   travel: (_form, { state }) => list(state.places.travels),
   get_contact: (_form, { state }) => list(state.places.contacts),
 };

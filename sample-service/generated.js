@@ -1,3 +1,4 @@
+// @ts-check
 // Sample pictures, tones and card documents, made on request so that the
 // repository carries no binary samples besides the short video clip.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -109,6 +110,7 @@ export function pdfDocument(lines) {
     `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
   ];
   let out = '%PDF-1.4\n';
+  /** @type {number[]} */
   const offsets = [];
   objects.forEach((body, i) => {
     offsets.push(Buffer.byteLength(out, 'latin1'));

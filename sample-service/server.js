@@ -1,15 +1,26 @@
+// @ts-check
 // Local stand-in of the content service, serving the built app on the same origin.
 //
-//   node sample-service/server.js [--app dist] [--port 8080] [--host 127.0.0.1] [--test]
+//   node sample-service/server.js [--app dist] [--port 8080] [--service-port 8081]
+//                                 [--host 127.0.0.1] [--test]
 //
-// With --test (or testMode) the JSON API under /__test/ steers the service from tests:
-//   POST /__test/switch  {endpoint, mode, status?, body?, times?}
+// The service port (servicePort) serves the API and the sample media alone, as a content
+// service on another origin than the app: its answers carry the CORS headers that the
+// app's requests need (multipart POSTs without credentials, plain GETs of files), and it
+// answers preflights. Both ports share one state.
+//
+// With --test (or testMode) the JSON API under /__test/ (main port only) steers the
+// service from tests:
+//   POST /__test/switch  {endpoint, mode, status?, body?, times?, fields?}
 //        mode "fail": answer HTTP `status` (default 500), with `body` as JSON when given
 //        mode "notjson": answer 200 with an HTML body
 //        mode "hang": hold the request until released, then answer it normally
 //        mode "json": answer `body` as JSON with `status` (default 200)
+//        mode "drop": close the connection without an answer (a browser may send the
+//        request again on a fresh connection, so a dropped request can be seen twice)
 //        `times` limits the switch to that many requests; without it the switch stays
-//        until cleared. A new switch for an endpoint replaces the old one.
+//        until cleared. `fields` ({name: value}) limits it to the requests that carry
+//        those values. A new switch for an endpoint and the same fields replaces the old one.
 //   POST /__test/release {endpoint?}  let held requests of the endpoint (all without one) go on
 //   POST /__test/clear                drop every switch and let held requests go on
 //   GET  /__test/requests?endpoint=   requests received, oldest first:
@@ -21,12 +32,26 @@ import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { ENDPOINTS, RawAnswer } from './endpoints.js';
+import { ENDPOINTS, RawAnswer, withOrigin } from './endpoints.js';
 import { sampleAsset } from './generated.js';
 import { ServiceState } from './state.js';
 
 const API = '/orvanta/Api/';
+const SAMPLES = '/sample/';
 const MAX_BODY = 2 * 1024 * 1024;
+const MODES = ['fail', 'notjson', 'hang', 'json', 'drop'];
+
+/**
+ * What a service on another origin must send. No credentials travel, so any
+ * origin may read the answers; the forms are CORS-safe requests, and a
+ * preflight may ask for a content type only.
+ */
+const CORS_ANSWER = { 'access-control-allow-origin': '*' };
+const CORS_PREFLIGHT = {
+  'access-control-allow-methods': 'GET, HEAD, POST',
+  'access-control-allow-headers': 'content-type',
+  'access-control-max-age': '600',
+};
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -59,7 +84,7 @@ const NOT_BUILT = `<!doctype html><html><head><meta charset="utf-8"><meta name="
 <body><p>The sample content service is running. Build the app (vite build --mode sample) and start it with --app dist to serve it here.</p></body></html>\n`;
 
 /**
- * @typedef {{ mode: 'fail' | 'notjson' | 'hang' | 'json', status?: number, body?: unknown, times?: number }} Switch
+ * @typedef {{ mode: 'fail' | 'notjson' | 'hang' | 'json' | 'drop', status?: number, body?: unknown, times?: number, fields: [string, string][] }} Switch
  * @typedef {{ endpoint: string, method: string, fields: [string, string][] }} RecordedRequest
  * @typedef {import('node:http').IncomingMessage} Req
  * @typedef {import('node:http').ServerResponse} Res
@@ -168,11 +193,27 @@ function sendBody(req, res, status, type, content, headers = {}) {
 }
 
 /**
- * @param {{ port?: number, host?: string, appDir?: string | null, testMode?: boolean, log?: (line: string) => void }} [options]
- * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
+ * @param {import('node:http').Server} server
+ * @param {number} port
+ * @param {string} host
+ * @returns {Promise<number>} the port it listens on
+ */
+async function listen(server, port, host) {
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => done(undefined));
+  });
+  return /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+}
+
+/**
+ * `servicePort` (0 picks a free one) adds the second port of the API alone; without it there is none.
+ * @param {{ port?: number, servicePort?: number | null, host?: string, appDir?: string | null, testMode?: boolean, log?: (line: string) => void }} [options]
+ * @returns {Promise<{ url: string, port: number, serviceUrl: string | null, close(): Promise<void> }>}
  */
 export async function startServer({
   port = 0,
+  servicePort = null,
   host = '127.0.0.1',
   appDir = null,
   testMode = false,
@@ -182,7 +223,7 @@ export async function startServer({
   let state = new ServiceState();
   /** @type {RecordedRequest[]} */
   let received = [];
-  /** @type {Map<string, Switch>} */
+  /** @type {Map<string, Switch[]>} the switches of each endpoint, newest first */
   const switches = new Map();
   /** @type {Map<string, Set<() => void>>} */
   const held = new Map();
@@ -200,14 +241,22 @@ export async function startServer({
   }
 
   /**
-   * Applies the endpoint's switch; true when the answer has been sent.
+   * Applies the newest switch of the endpoint that the request's fields match; true when the answer has been sent.
    * @param {string} endpoint
+   * @param {[string, string][]} fields
    * @param {Res} res
    */
-  async function applySwitch(endpoint, res) {
-    const sw = switches.get(endpoint);
+  async function applySwitch(endpoint, fields, res) {
+    const all = switches.get(endpoint) ?? [];
+    const sw = all.find((s) =>
+      s.fields.every(([name, value]) => fields.some(([n, v]) => n === name && v === value)),
+    );
     if (!sw) return false;
-    if (sw.times !== undefined && --sw.times <= 0) switches.delete(endpoint);
+    if (sw.times !== undefined && --sw.times <= 0) all.splice(all.indexOf(sw), 1);
+    if (sw.mode === 'drop') {
+      res.destroy();
+      return true;
+    }
     if (sw.mode === 'hang') {
       await new Promise((go) => {
         const waiting = held.get(endpoint) ?? new Set();
@@ -252,7 +301,7 @@ export async function startServer({
           ? [...url.searchParams.entries()]
           : [];
     received.push({ endpoint, method, fields });
-    if (await applySwitch(endpoint, res)) return;
+    if (await applySwitch(endpoint, fields, res)) return;
     if (!Object.hasOwn(ENDPOINTS, endpoint)) {
       throw new HttpError(404, `unknown endpoint: ${endpoint}`);
     }
@@ -264,13 +313,12 @@ export async function startServer({
     const form = {
       get: (/** @type {string} */ name) => fields.find(([n]) => n === name)?.[1],
     };
-    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
-    const answer = handler(form, { state, log, origin });
+    const answer = handler(form, { state, log });
     if (res.destroyed) return;
     if (answer instanceof RawAnswer) {
       sendBody(req, res, answer.status, answer.type, answer.body, answer.headers);
     } else {
-      sendJson(res, 200, answer);
+      sendJson(res, 200, withOrigin(answer, `http://${req.headers.host ?? `${host}:${port}`}`));
     }
   }
 
@@ -299,17 +347,12 @@ export async function startServer({
     } catch (error) {
       throw error instanceof HttpError ? error : new HttpError(400, 'expected a JSON body');
     }
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new HttpError(400, 'expected a JSON object');
-    }
+    if (!isObject(body)) throw new HttpError(400, 'expected a JSON object');
     const endpoint = typeof body.endpoint === 'string' ? body.endpoint : undefined;
     if (action === 'POST switch') {
       const { mode, status, times } = body;
-      if (!endpoint || !['fail', 'notjson', 'hang', 'json'].includes(String(mode))) {
-        throw new HttpError(
-          400,
-          'switch needs an endpoint and a mode of fail, notjson, hang or json',
-        );
+      if (!endpoint || !MODES.includes(String(mode))) {
+        throw new HttpError(400, `switch needs an endpoint and a mode of ${MODES.join(', ')}`);
       }
       if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200)) {
         throw new HttpError(400, 'status must be an HTTP status code');
@@ -317,7 +360,15 @@ export async function startServer({
       if (times !== undefined && !(Number.isInteger(times) && Number(times) > 0)) {
         throw new HttpError(400, 'times must be a positive whole number');
       }
-      switches.set(endpoint, /** @type {Switch} */ ({ mode, status, body: body.body, times }));
+      const wanted = body.fields ?? {};
+      if (!isObject(wanted) || Object.values(wanted).some((value) => typeof value !== 'string')) {
+        throw new HttpError(400, 'fields must map names to text values');
+      }
+      const fields = /** @type {[string, string][]} */ (Object.entries(wanted)).sort();
+      const same = JSON.stringify(fields);
+      const kept = (switches.get(endpoint) ?? []).filter((s) => JSON.stringify(s.fields) !== same);
+      kept.unshift(/** @type {Switch} */ ({ mode, status, body: body.body, times, fields }));
+      switches.set(endpoint, kept);
       sendJson(res, 200, { ok: true });
     } else if (action === 'POST release') {
       sendJson(res, 200, { released: release(endpoint) });
@@ -336,22 +387,31 @@ export async function startServer({
   }
 
   /**
+   * The generated sample files under /sample/.
    * @param {Req} req
    * @param {Res} res
    * @param {URL} url
    */
-  async function serveStatic(req, res, url) {
+  function serveSample(req, res, url) {
     if (req.method !== 'GET' && req.method !== 'HEAD')
       throw new HttpError(405, 'method not allowed');
     const asset = sampleAsset(url.pathname, (n) => {
       const card = state.cardRequests[n - 1];
       return card && [card.title, card.text, card.from, card.venue, `${card.date} ${card.time}`];
     });
-    if (asset) {
-      sendBody(req, res, 200, asset.type, asset.body, { 'cache-control': 'no-cache' });
-      return;
-    }
-    if (url.pathname.startsWith('/sample/')) throw new HttpError(404, 'no such sample');
+    if (!asset) throw new HttpError(404, 'no such sample');
+    sendBody(req, res, 200, asset.type, asset.body, { 'cache-control': 'no-cache' });
+  }
+
+  /**
+   * The app's own files; addresses without a file extension are its routes.
+   * @param {Req} req
+   * @param {Res} res
+   * @param {URL} url
+   */
+  async function serveApp(req, res, url) {
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      throw new HttpError(405, 'method not allowed');
     const index = root && join(root, 'index.html');
     if (!root || !(await isFile(/** @type {string} */ (index)))) {
       if (url.pathname !== '/') throw new HttpError(404, 'not found');
@@ -381,14 +441,31 @@ export async function startServer({
     });
   }
 
-  const server = createServer(async (req, res) => {
+  /**
+   * One request to either port; `alone` is the service port, without the app and the test API.
+   * @param {Req} req
+   * @param {Res} res
+   * @param {boolean} alone
+   */
+  async function handle(req, res, alone) {
     try {
       const url = new URL(req.url ?? '/', 'http://sample.local');
-      if (url.pathname.startsWith(API)) await serveApi(req, res, url);
-      else if (url.pathname.startsWith('/__test/')) {
+      const { pathname } = url;
+      if (alone) {
+        for (const [name, value] of Object.entries(CORS_ANSWER)) res.setHeader(name, value);
+        if (req.method === 'OPTIONS' && pathname.startsWith(API)) {
+          res.writeHead(204, CORS_PREFLIGHT);
+          res.end();
+          return;
+        }
+      }
+      if (pathname.startsWith(API)) await serveApi(req, res, url);
+      else if (pathname.startsWith(SAMPLES)) serveSample(req, res, url);
+      else if (alone) throw new HttpError(404, 'not found');
+      else if (pathname.startsWith('/__test/')) {
         if (!testMode) throw new HttpError(404, 'not found');
         await serveTestApi(req, res, url);
-      } else await serveStatic(req, res, url);
+      } else await serveApp(req, res, url);
     } catch (error) {
       const status = error instanceof HttpError ? error.status : 500;
       if (status === 500) log(`sample service error on ${req.method} ${req.url}: ${error}`);
@@ -400,25 +477,53 @@ export async function startServer({
         sendJson(res, status, { responseCode: 0, responseMessage: message });
       }
     }
-  });
-  server.on('clientError', (_error, socket) => socket.destroy());
+  }
 
-  await new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => done(undefined));
-  });
-  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-  port = address.port;
-  return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}/`,
-    port,
-    close: () =>
-      new Promise((done) => {
-        release(undefined);
-        server.close(() => done(undefined));
-        server.closeAllConnections();
-      }),
+  /** @param {boolean} alone */
+  const makeServer = (alone) => {
+    const server = createServer((req, res) => handle(req, res, alone));
+    server.on('clientError', (_error, socket) => socket.destroy());
+    return server;
   };
+  const servers = [makeServer(false)];
+  const urlOf = (/** @type {number} */ p) =>
+    `http://${host.includes(':') ? `[${host}]` : host}:${p}/`;
+  const close = () =>
+    Promise.all(
+      servers.map(
+        (server) =>
+          new Promise((done) => {
+            server.close(() => done(undefined));
+            server.closeAllConnections();
+          }),
+      ),
+    ).then(() => undefined);
+  port = await listen(servers[0], port, host);
+  let serviceUrl = null;
+  if (servicePort !== null) {
+    servers.push(makeServer(true));
+    try {
+      serviceUrl = urlOf(await listen(servers[1], servicePort, host));
+    } catch (error) {
+      servers.pop();
+      await close();
+      throw error;
+    }
+  }
+  return {
+    url: urlOf(port),
+    port,
+    serviceUrl,
+    close: () => {
+      release(undefined);
+      return close();
+    },
+  };
+}
+
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
+function isObject(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** @param {string} path */
@@ -435,12 +540,16 @@ function main() {
     options: {
       app: { type: 'string' },
       port: { type: 'string', default: '8080' },
+      'service-port': { type: 'string' },
       host: { type: 'string', default: '127.0.0.1' },
       test: { type: 'boolean', default: false },
     },
   });
+  const port = Number(values.port);
   startServer({
-    port: Number(values.port),
+    port,
+    // Next to the main port unless given; 0 picks a free one.
+    servicePort: Number(values['service-port'] ?? (port === 0 ? 0 : port + 1)),
     host: values.host,
     appDir: values.app ?? null,
     testMode: values.test,
@@ -448,6 +557,7 @@ function main() {
     (server) => {
       const what = values.app ? 'App and sample service' : 'Sample service';
       console.log(`${what} at ${server.url}${values.test ? ' (test switches on)' : ''}`);
+      console.log(`The sample service alone, on another origin, at ${server.serviceUrl}`);
       const stop = () => server.close().then(() => process.exit(0));
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);

@@ -1,9 +1,44 @@
+// @ts-check
 // In-memory state of one service instance: the sample data plus what users did to it.
 import { readFileSync } from 'node:fs';
+
+/**
+ * Ids and counts come as numbers in some records and as text in others, as a
+ * real service sends them; the service compares them by their text.
+ * @typedef {string | number} Id
+ * @typedef {{ firstName: string, lastName: string, comments: string, dateTime: string }} CommentEntry
+ * @typedef {Record<string, unknown> & { likes?: Id, likedBy?: string[], thread?: CommentEntry[] }} SeedItem
+ * @typedef {{ record: Record<string, unknown>, baseLikes: number, textCounts: boolean, likedBy: Set<string>, thread: CommentEntry[] }} Likeable
+ * @typedef {{ userId: Id, mobileno: string, firstName: string, lastName: string, gcmId?: string }} User
+ * @typedef {{ id: Id, subcategories: string }} Category
+ * @typedef {{ image: string, textualData: string }} AboutRecord
+ * @typedef {{ districtId: Id, districtName: string }} District
+ * @typedef {{ stateId: Id, stateName: string, districts: District[] }} StateRecord
+ * @typedef {{ id_country: Id, country_name: string, states: StateRecord[] }} Country
+ * @typedef {{ id: Id, title: string, description: string, createdDate: string }} Notification
+ * @typedef {{ on: string, eventTitle: string, eventAddress: string, eventImage: string, eventType: string }} SeedEvent
+ * @typedef {{ year: number, month: number, day: number }} Day
+ * @typedef {{
+ *   media: { categories: Record<string, Category[]>, items: SeedItem[] },
+ *   texts: { textual: SeedItem[], translations: SeedItem[], about: Record<string, AboutRecord[]> },
+ *   pictures: { quotes: SeedItem[], wallpapers: SeedItem[], frames: Record<string, Id>[], slides: { image: string }[] },
+ *   events: { events: SeedEvent[] },
+ *   places: { shops: Record<string, string>[], travels: Record<string, string>[], contacts: Record<string, string>[], countries: Country[] },
+ *   app: {
+ *     users: User[],
+ *     notifications: Notification[],
+ *     videoLinks: Record<string, string>[],
+ *     followLinks: Record<string, string>[],
+ *     locationLinks: Record<string, string>[],
+ *     radio: Record<string, string>[],
+ *   },
+ * }} Seed
+ */
 
 const load = (/** @type {string} */ name) =>
   JSON.parse(readFileSync(new URL(`./data/${name}.json`, import.meta.url), 'utf8'));
 
+/** @type {Seed} */
 const SEED = {
   media: load('media'),
   texts: load('texts'),
@@ -12,12 +47,6 @@ const SEED = {
   places: load('places'),
   app: load('app'),
 };
-
-/**
- * @typedef {{ firstName: string, lastName: string, comments: string, dateTime: string }} CommentEntry
- * @typedef {{ record: Record<string, unknown>, baseLikes: number, likedBy: Set<string>, thread: CommentEntry[] }} Likeable
- * @typedef {{ userId: string, mobileno: string, firstName: string, lastName: string, gcmId?: string }} User
- */
 
 /** Likeable kinds: the id field and the keys that go out in answers (counts and mark are added). */
 export const KINDS = {
@@ -67,6 +96,7 @@ const MONTHS = [
  * Event days are fixed dates, or "this-month-DD" so the calendar always has marks in the month it opens on.
  * @param {string} on
  * @param {Date} now
+ * @returns {Day}
  */
 function resolveDay(on, now) {
   const relative = /^this-month-(\d{2})$/.exec(on);
@@ -83,7 +113,7 @@ export function formatDateTime(date) {
 }
 
 /**
- * @param {Record<string, unknown>[]} records
+ * @param {SeedItem[]} records
  * @param {string} idField
  * @returns {Map<string, Likeable>}
  */
@@ -93,8 +123,10 @@ function likeables(records, idField) {
     map.set(String(record[idField]), {
       record,
       baseLikes: Number(likes) || 0,
-      likedBy: new Set(/** @type {string[]} */ (likedBy ?? [])),
-      thread: /** @type {CommentEntry[]} */ (thread ?? []).map((c) => ({ ...c })),
+      // A record whose count came as text keeps its counts as text.
+      textCounts: typeof likes === 'string',
+      likedBy: new Set(likedBy ?? []),
+      thread: (thread ?? []).map((c) => ({ ...c })),
     });
   }
   return map;
@@ -104,12 +136,10 @@ export class ServiceState {
   constructor(now = new Date()) {
     const seed = structuredClone(SEED);
     /** @type {Map<string, User>} by mobile number */
-    this.users = new Map(seed.app.users.map((/** @type {User} */ u) => [u.mobileno, u]));
+    this.users = new Map(seed.app.users.map((u) => [u.mobileno, u]));
     this.nextUserId = 102;
     /** @type {Map<string, string>} one-time codes by mobile number */
     this.pendingOtp = new Map();
-    /** The user of the last request that named a known user; answers without a user field count for them. */
-    this.lastUserId = '';
     this.categories = seed.media.categories;
     /** @type {Record<Kind, Map<string, Likeable>>} */
     this.items = {
@@ -132,7 +162,7 @@ export class ServiceState {
     this.notifications = seed.app.notifications;
     /** @type {Map<string, Set<string>>} notification ids each user has seen */
     this.seen = new Map();
-    this.events = seed.events.events.map((/** @type {Record<string, string>} */ e) => {
+    this.events = seed.events.events.map((e) => {
       const { on, ...record } = e;
       const day = resolveDay(on, now);
       return {
@@ -148,24 +178,19 @@ export class ServiceState {
 
   /** @param {string | undefined} userId */
   userById(userId) {
-    for (const user of this.users.values()) if (user.userId === userId) return user;
+    for (const user of this.users.values()) if (String(user.userId) === userId) return user;
     return undefined;
-  }
-
-  /** @param {string | undefined} userId */
-  noteUser(userId) {
-    if (this.userById(userId)) this.lastUserId = /** @type {string} */ (userId);
   }
 
   /** @param {string} userId */
   unreadCount(userId) {
     const seen = this.seen.get(userId);
-    return this.notifications.filter((/** @type {{id: string}} */ n) => !seen?.has(n.id)).length;
+    return this.notifications.filter((n) => !seen?.has(String(n.id))).length;
   }
 
   /** @param {string} userId */
   markSeen(userId) {
-    this.seen.set(userId, new Set(this.notifications.map((/** @type {{id: string}} */ n) => n.id)));
+    this.seen.set(userId, new Set(this.notifications.map((n) => String(n.id))));
   }
 
   /**
@@ -179,8 +204,10 @@ export class ServiceState {
     const out = {};
     for (const key of KINDS[kind].keys)
       if (entry.record[key] !== undefined) out[key] = entry.record[key];
-    out.likes = entry.baseLikes + entry.likedBy.size;
-    out.comments = entry.thread.length;
+    const likes = entry.baseLikes + entry.likedBy.size;
+    const comments = entry.thread.length;
+    out.likes = entry.textCounts ? String(likes) : likes;
+    out.comments = entry.textCounts ? String(comments) : comments;
     out.status = userId !== undefined && entry.likedBy.has(userId) ? 'Y' : 'N';
     return out;
   }

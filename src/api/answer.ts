@@ -70,7 +70,17 @@ export function listOf<T>(value: unknown): T[] {
   return value.filter(isPlainObject) as T[];
 }
 
-/** A field as display text; missing values and objects show as nothing. */
+/**
+ * Ids come as numbers in some records and as text in others: the same id
+ * either way, as the service takes every id back as text. Nothing is no id.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const text = (id: unknown) =>
+    typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : null;
+  const first = text(a);
+  return first !== null && first === text(b);
+}
+
 /** A notification count as stored text; anything but a text or a number is no count. */
 export function countOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
@@ -78,6 +88,7 @@ export function countOf(value: unknown): string | null {
   return null;
 }
 
+/** A field as display text; missing values and objects show as nothing. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);

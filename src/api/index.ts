@@ -6,6 +6,7 @@ export {
   type LinkEntry,
   listOf,
   type ServiceAnswer,
+  sameId,
   slashLines,
   type TextualItem,
   textOf,

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { type ApiProvider, listOf, type Outcome, textOf } from '../api';
+import { type ApiProvider, listOf, type Outcome, sameId, textOf } from '../api';
 import type { PlayerOptions } from '../platform';
 import { CardListPage, type ListKind } from './card-list-page';
 import { type CardRecord, thumbTitle } from './card-rows';
@@ -141,7 +141,7 @@ export abstract class MediaListPage extends MediaCardsPage {
           'Categories',
           this.data.map((entry) => ({
             label: textOf(entry.subcategories),
-            marked: entry.id === this.catId,
+            marked: sameId(entry.id, this.catId),
             tap: () => void this.selectAndLoad(entry.id),
           })),
         )

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { answersRead, useApp } from './harness';
 
 // The calendar opens on today's month, so each test fixes today in the page.
 const app = useApp();
@@ -8,12 +8,13 @@ let page: Page;
 
 beforeEach(async () => {
   await app.reset();
-  page = await app.newPage();
 });
 
 async function openOn(today: string) {
-  await page.clock.setFixedTime(new Date(`${today}T10:00:00`));
-  await page.goto(`${app.url}#/eventscalendar`);
+  page = await app.open('eventscalendar', {
+    userId: null,
+    prepare: (p) => p.clock.setFixedTime(new Date(`${today}T10:00:00`)),
+  });
 }
 
 const calendar = () => page.locator('page-eventscalendar month-calendar');
@@ -92,10 +93,9 @@ describe('events calendar', () => {
     expect(await loader().count()).toBe(0);
     await day('Sunday, 9 March 2025, has events').click();
     await expect.poll(cardLines).toEqual([NISHAN_YATRA]);
-    const late = page.waitForResponse((r) => r.url().endsWith('/event_Date'));
+    const read = await answersRead(page, 'event_Date');
     await app.release('event_Date');
-    await (await late).finished();
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    await expect.poll(() => answersRead(page, 'event_Date')).toBe(read + 1);
     expect(await cardLines()).toEqual([NISHAN_YATRA]);
   });
 
@@ -110,7 +110,6 @@ describe('events calendar', () => {
     await expect.poll(cardLines).toEqual([NISHAN_YATRA]);
     await page.context().close();
 
-    page = await app.newPage();
     await openOn('2025-03-15');
     await day('Sunday, 9 March 2025, has events').click();
     await expect.poll(cardLines).toEqual([NISHAN_YATRA]);

@@ -8,13 +8,11 @@ let page: Page;
 
 beforeEach(async () => {
   await app.reset();
-  page = await app.newPage();
-  await page.addInitScript(() => localStorage.setItem('user_id', '101'));
 });
 
 /** Signed in, from the audio list to the thread of its first track. */
 async function openThread() {
-  await page.goto(`${app.url}#/audio`);
+  page = await app.open('audio');
   await page
     .locator('.media-card', { hasText: 'Shyam Teri Bansi' })
     .locator('.media-comment')

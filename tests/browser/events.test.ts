@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { pathOf, useApp } from './harness';
 
 // The sample service's 2024 events are fixed dates, whatever day the tests run on.
 const app = useApp();
@@ -8,8 +8,11 @@ let page: Page;
 
 beforeEach(async () => {
   await app.reset();
-  page = await app.newPage();
 });
+
+const open = async () => {
+  page = await app.open('upcomingevent', { userId: null });
+};
 
 const mega = () => page.locator('page-upcomingevent');
 const loader = () => page.getByRole('progressbar', { name: 'Please wait...' });
@@ -33,7 +36,7 @@ describe('Mega Events', () => {
   it('loads the first year under an overlay of its own after the years; back from an event keeps its cards', async () => {
     await app.switchEndpoint('get_year', 'hang', { times: 1 });
     await app.switchEndpoint('get_calendar', 'hang', { times: 1 });
-    await page.goto(`${app.url}#/upcomingevent`);
+    await open();
     await expect.poll(async () => (await app.requests('get_year')).length).toBe(1);
     expect(await loader().count()).toBe(1);
     expect(await yearsAsked()).toEqual([]);
@@ -47,7 +50,7 @@ describe('Mega Events', () => {
     await app.release('get_calendar');
     await expect.poll(() => cardLines()).toEqual(EVENTS_2024);
     expect(await loader().count()).toBe(0);
-    expect(await mega().locator('.info-picture').first().getAttribute('src')).toBe(
+    expect(pathOf(await mega().locator('.info-picture').first().getAttribute('src'))).toBe(
       '/sample/img/event-1.svg',
     );
 
@@ -56,7 +59,7 @@ describe('Mega Events', () => {
     await expect
       .poll(() => detail.locator('.detail-line').allTextContents())
       .toEqual(EVENTS_2024[0]);
-    expect(await detail.locator('.detail-picture').getAttribute('src')).toBe(
+    expect(pathOf(await detail.locator('.detail-picture').getAttribute('src'))).toBe(
       '/sample/img/event-1.svg',
     );
     await detail.getByRole('button', { name: 'Back' }).click();
@@ -67,7 +70,7 @@ describe('Mega Events', () => {
   });
 
   it('a tapped year is marked before its answer, and a tap on the selected year loads it again', async () => {
-    await page.goto(`${app.url}#/upcomingevent`);
+    await open();
     await expect.poll(() => cardLines()).toEqual(EVENTS_2024);
 
     await app.switchEndpoint('get_calendar', 'hang', { times: 1 });
@@ -95,7 +98,7 @@ describe('Mega Events', () => {
 
   it('an empty year list shows no years and asks for no events', async () => {
     await app.switchEndpoint('get_year', 'json', { body: { responseCode: 0, result: [] } });
-    await page.goto(`${app.url}#/upcomingevent`);
+    await open();
     await expect.poll(async () => (await app.requests('get_year')).length).toBe(1);
     await loader().waitFor({ state: 'detached' });
     // A later request from the same page: any events request would have been sent before it.
@@ -107,15 +110,14 @@ describe('Mega Events', () => {
 
   it('failures close the overlay and show the toast; a failed year load keeps the cards shown', async () => {
     await app.switchEndpoint('get_year', 'fail', { status: 503, times: 1 });
-    await page.goto(`${app.url}#/upcomingevent`);
+    await open();
     await toast().waitFor();
     expect(await loader().count()).toBe(0);
     expect(await mega().locator('.sub-strip').count()).toBe(0);
     expect(await yearsAsked()).toEqual([]);
     await page.context().close();
 
-    page = await app.newPage();
-    await page.goto(`${app.url}#/upcomingevent`);
+    await open();
     await expect.poll(() => cardLines()).toEqual(EVENTS_2024);
     await app.switchEndpoint('get_calendar', 'fail', { status: 500, times: 1 });
     await year('2025').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { stackOf, useApp } from './harness';
 
 // The frame under the keyboard, the history buttons and fast taps.
 const app = useApp();
@@ -9,31 +9,14 @@ beforeEach(async () => {
   await app.reset();
 });
 
-/** A fresh phone with these stored values, started at the given address. */
-async function phone(stored: Record<string, string> = {}, hash = ''): Promise<Page> {
-  const page = await app.newPage();
-  await page.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, stored);
-  await page.goto(app.url + hash);
-  return page;
-}
-
 /** Signed in, from the welcome screen to the home screen. */
 async function home(): Promise<Page> {
-  const page = await phone({ user_id: '101' });
+  const page = await app.open('');
   await page.locator('page-thanks').getByRole('button', { name: 'OK' }).click();
   // Home has come in once it takes input.
   await expect.poll(() => page.locator('page-home').getAttribute('inert')).toBeNull();
   return page;
 }
-
-const shown = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('my-app > *')]
-      .filter((p) => !(p as HTMLElement).hidden)
-      .map((p) => p.localName),
-  );
 
 /** Enter, twice, wherever focus is: as a user would press it. */
 async function enterTwice(page: Page) {
@@ -43,19 +26,19 @@ async function enterTwice(page: Page) {
 
 describe('Enter pressed twice while the request is out sends once', () => {
   it('sign-in', async () => {
-    const page = await phone();
+    const page = await app.open('', { userId: null });
     await app.switchEndpoint('login', 'hang');
     await page.getByLabel('Mobile Number').fill('9876543210');
     await enterTwice(page);
     await page.getByRole('progressbar').waitFor();
     await app.release('login');
-    await expect.poll(() => shown(page)).toEqual(['page-thanks']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-thanks']);
     expect(await app.requests('login')).toHaveLength(1);
     expect(await page.locator('.alert').count()).toBe(0);
   });
 
   it('sign-up', async () => {
-    const page = await phone();
+    const page = await app.open('', { userId: null });
     const mobile = '9000000789';
     await page.getByLabel('Mobile Number').fill(mobile);
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -66,13 +49,13 @@ describe('Enter pressed twice while the request is out sends once', () => {
     await enterTwice(page);
     await page.getByRole('progressbar').waitFor();
     await app.release('Verify');
-    await expect.poll(() => shown(page)).toEqual(['page-home']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-home']);
     expect(await app.requests('Verify')).toHaveLength(1);
     expect(await page.locator('.alert').count()).toBe(0);
   });
 
   it('a comment', async () => {
-    const page = await phone({ user_id: '101' }, '#/audio');
+    const page = await app.open('audio');
     await page.locator('page-audio .media-comment').first().click();
     const input = page.locator('page-comment').getByLabel('Comment');
     await input.fill('Jai ho');
@@ -96,16 +79,16 @@ describe('history in step with the stack', () => {
     const headerBack = page.locator('page-audio').getByRole('button', { name: 'Back' });
     for (const leave of [() => page.goBack(), () => headerBack.click()]) {
       await audio.click();
-      await expect.poll(() => shown(page)).toEqual(['page-audio']);
+      await expect.poll(() => stackOf(page)).toEqual(['page-home', 'page-audio']);
       await leave();
-      await expect.poll(() => shown(page)).toEqual(['page-home']);
+      await expect.poll(() => stackOf(page)).toEqual(['page-home']);
       // Forward cannot bring back the page that left.
       await page.goForward();
-      expect(await shown(page)).toEqual(['page-home']);
+      expect(await stackOf(page)).toEqual(['page-home']);
     }
     await audio.click();
     await headerBack.click();
-    await expect.poll(() => shown(page)).toEqual(['page-home']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-home']);
   });
 
   it('Back with the player open closes the player and leaves the list as it was', async () => {
@@ -122,7 +105,7 @@ describe('history in step with the stack', () => {
 
     await page.goBack();
     await expect.poll(() => player.count()).toBe(0);
-    expect(await shown(page)).toEqual(['page-video']);
+    expect(await stackOf(page)).toEqual(['page-home', 'page-video']);
     expect(await titles.allTextContents()).toEqual(before);
     expect(await page.locator('my-app').getAttribute('inert')).toBeNull();
 
@@ -131,17 +114,14 @@ describe('history in step with the stack', () => {
     await player.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => player.count()).toBe(0);
     await page.goBack();
-    await expect.poll(() => shown(page)).toEqual(['page-home']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-home']);
   });
 });
 
 describe('fast taps and focus', () => {
   it('a double tap on the audio tile plays nothing: the page that came in takes no tap yet', async () => {
-    const page = await app.newPage();
     // The clock holds the transition open while the cards load.
-    await page.clock.install();
-    await page.addInitScript(() => localStorage.setItem('user_id', '101'));
-    await page.goto(app.url);
+    const page = await app.open('', { prepare: (p) => p.clock.install() });
     await page.locator('page-thanks').getByRole('button', { name: 'OK' }).click();
     await page.clock.runFor(1000);
     const tile = await page.locator('page-home .tile[aria-label="Audio"]').boundingBox();
@@ -183,7 +163,7 @@ describe('fast taps and focus', () => {
   });
 
   it('the bell count stays on screen with four digits at 320 px', async () => {
-    const page = await phone({ user_id: '101', notificationcount: '1234' }, '#/memberpanel');
+    const page = await app.open('memberpanel', { stored: { notificationcount: '1234' } });
     await page.setViewportSize({ width: 320, height: 640 });
     const badge = page.locator('page-memberpanel .bell-count');
     await expect.poll(() => badge.textContent()).toBe('1234');

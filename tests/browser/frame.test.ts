@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { stackOf, useApp } from './harness';
 
 const app = useApp();
-
-/** A fresh phone whose storage holds the given values before the app starts. */
-async function phone(stored: Record<string, string>, hash = '') {
-  const page = await app.newPage();
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, stored);
-  await page.goto(app.url + hash);
-  return page;
-}
-
-const activeTag = (page: Awaited<ReturnType<typeof phone>>) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('my-app > *')]
-      .filter((p) => !(p as HTMLElement).hidden)
-      .map((p) => p.localName),
-  );
 
 describe('start-up and the page frame', () => {
   it('first start with nothing stored: sign-in is the root, the welcome sound is preloaded', async () => {
@@ -28,7 +9,7 @@ describe('start-up and the page frame', () => {
     const sound = page.waitForRequest((r) => r.url().endsWith('assets/mp3/2.mp3'));
     await page.goto(app.url);
     await sound;
-    await expect.poll(() => activeTag(page)).toEqual(['page-login']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-login']);
     await expect.poll(() => page.locator('#splash').isVisible()).toBe(false);
     await page.context().close();
   });
@@ -36,15 +17,15 @@ describe('start-up and the page frame', () => {
   it.each(['101', 'null', ''])(
     'a stored user id %j makes the welcome screen the root',
     async (id) => {
-      const page = await phone({ user_id: id });
-      await expect.poll(() => activeTag(page)).toEqual(['page-thanks']);
+      const page = await app.open('', { userId: id });
+      await expect.poll(() => stackOf(page)).toEqual(['page-thanks']);
       await page.context().close();
     },
   );
 
   it('an address naming a segment opens that page alone, back control absent', async () => {
-    const page = await phone({ user_id: '101' }, '#/memberpanel');
-    await expect.poll(() => activeTag(page)).toEqual(['page-memberpanel']);
+    const page = await app.open('memberpanel');
+    await expect.poll(() => stackOf(page)).toEqual(['page-memberpanel']);
     const member = page.locator('page-memberpanel');
     expect(await member.getByRole('button', { name: 'Back' }).count()).toBe(0);
     await expect.poll(() => member.locator('.card').textContent()).toContain('Coming Soon');
@@ -53,12 +34,12 @@ describe('start-up and the page frame', () => {
     await page.evaluate(() => {
       location.hash = '#/thanks';
     });
-    await expect.poll(() => activeTag(page)).toEqual(['page-thanks']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-thanks']);
     await page.context().close();
   });
 
   it('the strip marks its own entry, the others push; the bell shows the count on return', async () => {
-    const page = await phone({ user_id: '101', notificationcount: '5' }, '#/memberpanel');
+    const page = await app.open('memberpanel', { stored: { notificationcount: '5' } });
     const member = page.locator('page-memberpanel');
     const strip = member.locator('.section-strip');
     await expect.poll(() => strip.locator('.strip-entry').count()).toBe(16);
@@ -72,27 +53,29 @@ describe('start-up and the page frame', () => {
     expect(await member.locator('.bell-count').textContent()).toBe('5');
 
     await strip.getByRole('button', { name: 'Audio' }).click();
-    await expect.poll(() => activeTag(page)).toEqual(['page-audio']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-memberpanel', 'page-audio']);
     const audio = page.locator('page-audio');
     expect(await audio.locator('.section-strip .active').textContent()).toContain('Audio');
 
     await page.evaluate(() => localStorage.setItem('notificationcount', '8'));
     await audio.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => activeTag(page)).toEqual(['page-memberpanel']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-memberpanel']);
     await expect.poll(() => member.locator('.bell-count').textContent()).toBe('8');
 
     // The browser's own back pops too.
     await strip.getByRole('button', { name: 'Contact Us' }).click();
-    await expect.poll(() => activeTag(page)).toEqual(['page-contactus']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-memberpanel', 'page-contactus']);
     await page
       .locator('page-contactus .section-strip')
       .getByRole('button', { name: 'Video' })
       .click();
-    await expect.poll(() => activeTag(page)).toEqual(['page-video']);
+    await expect
+      .poll(() => stackOf(page))
+      .toEqual(['page-memberpanel', 'page-contactus', 'page-video']);
     await page.goBack();
-    await expect.poll(() => activeTag(page)).toEqual(['page-contactus']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-memberpanel', 'page-contactus']);
     await page.goBack();
-    await expect.poll(() => activeTag(page)).toEqual(['page-memberpanel']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-memberpanel']);
     await page.context().close();
   });
 });

@@ -9,21 +9,23 @@ beforeEach(async () => {
   await app.reset();
 });
 
-/** A phone whose Web Share records what it is given, or refuses. */
-async function phone(options: { user?: string; share?: 'fail' } = {}) {
-  page = await app.newPage();
-  await page.addInitScript(({ user, share }) => {
-    if (user !== undefined) localStorage.setItem('user_id', user);
-    const shared: ShareData[] = [];
-    Object.assign(window, { shared });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        if (share === 'fail') throw new DOMException('Share cancelled', 'AbortError');
-        shared.push(data);
-      },
-    });
-  }, options);
+/** A phone opened at the segment, whose Web Share records what it is given, or refuses. */
+async function phone(segment: string, options: { userId?: string | null; share?: 'fail' } = {}) {
+  page = await app.open(segment, {
+    userId: options.userId,
+    prepare: (p) =>
+      p.addInitScript((share) => {
+        const shared: ShareData[] = [];
+        Object.assign(window, { shared });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: async (data: ShareData) => {
+            if (share === 'fail') throw new DOMException('Share cancelled', 'AbortError');
+            shared.push(data);
+          },
+        });
+      }, options.share),
+  });
 }
 
 const form = () => page.locator('page-frame-text');
@@ -34,7 +36,7 @@ const cardRequests = async () =>
 const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
 
 async function openFrame(name: string) {
-  await page.goto(`${app.url}#/frame`);
+  await phone('frame');
   await page.locator('page-frame').getByRole('button', { name }).click();
   await form().getByRole('heading', { name: 'frameText' }).waitFor();
 }
@@ -43,8 +45,7 @@ const UNSET = ['title', 'text', 'venue', 'from', 'date', 'time'].map((n) => [n, 
 
 describe('greeting-card maker', () => {
   it('fills rows of two frames; SAVE with every field empty posts under the overlay and shows the share button', async () => {
-    await phone({ user: '101' });
-    await page.goto(`${app.url}#/frame`);
+    await phone('frame');
     const frames = page.locator('page-frame .frame-tap');
     await frames.nth(2).waitFor();
     const boxes = await frames.evaluateAll((all) => all.map((f) => f.getBoundingClientRect()));
@@ -69,7 +70,6 @@ describe('greeting-card maker', () => {
   });
 
   it('a filled card, then a second SAVE with the title emptied, and the newer link shared', async () => {
-    await phone({ user: '101' });
     await openFrame('Frame 1');
     await form().getByLabel('Title').fill('Diwali');
     await form().getByLabel('write your message').fill('Shubh Deepavali');
@@ -113,13 +113,12 @@ describe('greeting-card maker', () => {
   });
 
   it('through its link with no one signed in: "undefined" frame, "null" user, and a failed share says so', async () => {
-    await phone({ share: 'fail' });
+    await phone('frame-text', { userId: null, share: 'fail' });
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
       void dialog.accept();
     });
-    await page.goto(`${app.url}#/frame-text`);
     await form().getByRole('button', { name: 'NEXT' }).click();
     await form().getByRole('button', { name: 'SAVE' }).click();
     await shareButton().click();
@@ -132,16 +131,14 @@ describe('greeting-card maker', () => {
 
   it('failed requests close the overlay and show the toast; a failed SAVE keeps the form', async () => {
     const toast = () => page.getByRole('status').filter({ hasText: 'No Internet Connection...' });
-    await phone({ user: '101' });
     await app.switchEndpoint('get_frame_list', 'fail', { status: 500, times: 1 });
-    await page.goto(`${app.url}#/frame`);
+    await phone('frame');
     await toast().waitFor();
     expect(await loader().count()).toBe(0);
     expect(await page.locator('page-frame .frame-tap').count()).toBe(0);
     await page.context().close();
 
-    await phone({ user: '101' });
-    await page.goto(`${app.url}#/frame-text`);
+    await phone('frame-text');
     await form().getByRole('button', { name: 'NEXT' }).click();
     await form().getByLabel('From').fill('Asha');
     await app.switchEndpoint('get_inviation_card_data', 'notjson', { times: 1 });

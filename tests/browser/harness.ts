@@ -1,18 +1,26 @@
 // Shared set-up of the browser tests: the sample service (test switches on) serving the
 // built app, and a phone-sized headless Chromium driven by playwright-core.
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { build, loadEnv } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../../sample-service/server.js';
 import { BROWSER_ARGS, findChromium } from '../../scripts/chromium.js';
 
-export type SwitchMode = 'fail' | 'notjson' | 'hang' | 'json';
+export type SwitchMode = 'fail' | 'notjson' | 'hang' | 'json' | 'drop';
 
-/** `times` limits a switch to that many requests; without it the switch stays until reset. */
+/**
+ * `times` limits a switch to that many requests; without it the switch stays until reset.
+ * `fields` limits it to the requests that carry these values.
+ */
 export interface SwitchOptions {
   status?: number;
   body?: unknown;
   times?: number;
+  fields?: Record<string, string>;
 }
 
 export interface RecordedRequest {
@@ -21,15 +29,44 @@ export interface RecordedRequest {
   fields: [string, string][];
 }
 
+export interface AppOptions {
+  /**
+   * The app is built to talk to the service alone on its own port, so that every
+   * request crosses origins and an answer without the CORS headers fails.
+   */
+  crossOrigin?: boolean;
+  /** More `VITE_*` settings for the build, such as `VITE_REQUEST_TIMEOUT_MS`. */
+  env?: Record<string, string>;
+}
+
+export interface OpenOptions {
+  /** The stored user id; null stores none. '101', the sample user, by default. */
+  userId?: string | null;
+  /** More stored values, such as `notificationcount` or `push_id`. */
+  stored?: Record<string, string>;
+  /** Runs on the new page before it loads the app: init scripts, listeners. */
+  prepare?: (page: Page) => Promise<unknown>;
+}
+
 export interface TestApp {
   /** The first page, not yet navigated: set switches first, then `page.goto(url)`. */
   page: Page;
-  /** Origin of app and service, ending in "/". */
+  /** Origin of the app (and of the service on the same origin), ending in "/". */
   url: string;
+  /** The API root the app sends its requests to. */
+  apiUrl: string;
+  /** Origin of the service alone, on its own port, ending in "/". */
+  serviceUrl: string;
   /** Lines the service logged, such as the one-time codes. */
   logs: string[];
   /** A page in a new phone context, with storage of its own. */
   newPage(): Promise<Page>;
+  /**
+   * A new phone with the stored values in place before the app starts (once: a
+   * reload keeps what the app stored since), opened at `#/segment`, or at the
+   * start page for ''.
+   */
+  open(segment: string, options?: OpenOptions): Promise<Page>;
   switchEndpoint(endpoint: string, mode: SwitchMode, options?: SwitchOptions): Promise<void>;
   /** Lets held requests of the endpoint (every endpoint without one) get their answer. */
   release(endpoint?: string): Promise<void>;
@@ -43,25 +80,101 @@ export interface TestApp {
 
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
-const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const DIST = join(ROOT, 'dist');
+/** The sample mode's settings, which `dist/` is built with. */
+const SAMPLE_ENV = loadEnv('sample', ROOT, 'VITE_');
 
-export async function startApp(): Promise<TestApp> {
+/** The tags of the pages on the stack, bottom first. */
+export const stackOf = (page: Page): Promise<string[]> =>
+  page.locator('my-app > *').evaluateAll((pages) => pages.map((p) => p.localName));
+
+/** The path of an address, full or from the root: sample addresses come on the origin that answered. */
+export const pathOf = (address: string | null): string | null =>
+  address === null ? null : new URL(address, 'http://any.test').pathname;
+
+/** The value of a recorded form field. */
+export const fieldOf = (fields: [string, string][], name: string): string | undefined =>
+  fields.find(([n]) => n === name)?.[1];
+
+/**
+ * Counts, per endpoint, the answers whose body the page has read to its end
+ * (or failed to). Once a read of the count sees it grown, the page has handled
+ * that answer too: the handling runs in the same turn, before the read.
+ */
+function countAnswersRead() {
+  const read: Record<string, number> = {};
+  Object.defineProperty(window, '__answersRead', { value: read });
+  const text = Response.prototype.text;
+  Response.prototype.text = function (this: Response) {
+    const endpoint = new URL(this.url).pathname.split('/').pop() ?? '';
+    return text.call(this).finally(() => {
+      read[endpoint] = (read[endpoint] ?? 0) + 1;
+    });
+  };
+}
+
+/** How many answers of the endpoint the page has read. */
+export const answersRead = (page: Page, endpoint: string): Promise<number> =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as { __answersRead: Record<string, number> }).__answersRead[name] ?? 0,
+    endpoint,
+  );
+
+/** Builds the app into `dir` with these settings over the sample mode's. */
+async function buildApp(dir: string, env: Record<string, string>): Promise<void> {
+  const envDir = join(dir, 'env');
+  await mkdir(envDir);
+  const settings = { ...SAMPLE_ENV, ...env };
+  const lines = Object.entries(settings).map(([name, value]) => {
+    if (!/^VITE_\w+$/.test(name) || /[\r\n]/.test(value)) {
+      throw new Error(`not a build setting: ${name}=${value}`);
+    }
+    return `${name}=${value}`;
+  });
+  await writeFile(join(envDir, '.env.sample'), `${lines.join('\n')}\n`);
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    mode: 'sample',
+    envDir,
+    logLevel: 'warn',
+    build: { outDir: join(dir, 'app'), emptyOutDir: true },
+  });
+}
+
+export async function startApp(options: AppOptions = {}): Promise<TestApp> {
+  const own = options.crossOrigin || options.env !== undefined;
+  const buildDir = own ? await mkdtemp(join(tmpdir(), 'app-build-')) : null;
   const logs: string[] = [];
   const server = await startServer({
     port: 0,
-    appDir: DIST,
+    servicePort: 0,
+    appDir: buildDir ? join(buildDir, 'app') : DIST,
     testMode: true,
     log: (line) => logs.push(line),
   });
+  const serviceUrl = server.serviceUrl as string;
+  const base = options.env?.VITE_BASE_URL ?? SAMPLE_ENV.VITE_BASE_URL;
+  const apiUrl = new URL(base, options.crossOrigin ? serviceUrl : server.url).href;
   let browser: Browser;
   try {
+    if (buildDir) {
+      await buildApp(buildDir, { ...options.env, VITE_BASE_URL: apiUrl });
+    }
     browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
   } catch (error) {
     await server.close();
+    if (buildDir) await rm(buildDir, { recursive: true, force: true });
     throw error;
   }
   // Closing the browser closes every context, so none is tracked.
-  const newPage = async () => (await browser.newContext(PHONE)).newPage();
+  const newPage = async () => {
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript(countAnswersRead);
+    return context.newPage();
+  };
 
   const control = async (action: string, body?: unknown, method = 'POST') => {
     const response = await fetch(`${server.url}__test/${action}`, {
@@ -76,10 +189,24 @@ export async function startApp(): Promise<TestApp> {
   return {
     page: await newPage(),
     url: server.url,
+    apiUrl,
+    serviceUrl,
     logs,
     newPage,
-    switchEndpoint: async (endpoint, mode, options = {}) => {
-      await control('switch', { endpoint, mode, ...options });
+    open: async (segment, { userId = '101', stored = {}, prepare } = {}) => {
+      const page = await newPage();
+      const values = userId === null ? stored : { user_id: userId, ...stored };
+      await page.addInitScript((seed) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [name, value] of Object.entries(seed)) localStorage.setItem(name, value);
+      }, values);
+      await prepare?.(page);
+      await page.goto(segment === '' ? server.url : `${server.url}#/${segment}`);
+      return page;
+    },
+    switchEndpoint: async (endpoint, mode, switchOptions = {}) => {
+      await control('switch', { endpoint, mode, ...switchOptions });
     },
     release: async (endpoint) => {
       await control('release', { endpoint });
@@ -102,18 +229,20 @@ export async function startApp(): Promise<TestApp> {
     close: async () => {
       await browser.close();
       await server.close();
+      if (buildDir) await rm(buildDir, { recursive: true, force: true });
     },
   };
 }
 
 /**
- * One app and service for the test file, started before its tests and closed
- * after them. The handle reads through to the started app.
+ * One app and service for the test file, started (and built, when the options
+ * ask for a build of its own) before its tests and closed after them. The
+ * handle reads through to the started app.
  */
-export function useApp(): TestApp {
+export function useApp(options?: AppOptions): TestApp {
   let app: TestApp | undefined;
   beforeAll(async () => {
-    app = await startApp();
+    app = await startApp(options);
   });
   afterAll(async () => {
     await app?.close();

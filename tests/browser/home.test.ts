@@ -29,17 +29,22 @@ describe('home screen', () => {
   });
 
   it('the YouTube and banner tiles open the service addresses outside the app', async () => {
-    const page = await app.newPage();
-    await page.addInitScript(() => localStorage.setItem('user_id', '101'));
-    await page.goto(app.url);
+    const page = await app.open('');
     await page.locator('page-thanks').getByRole('button', { name: 'OK' }).click();
     const home = page.locator('page-home');
-    // The addresses arrive with the entry requests; until then a tap does nothing, so tap again.
+    // The addresses arrive with the entry requests; a tap before them does nothing.
+    await expect
+      .poll(() =>
+        home.evaluate((el) => {
+          const { videoData, location } = el as unknown as Record<string, unknown>;
+          return [videoData, location].every((address) => typeof address === 'string');
+        }),
+      )
+      .toBe(true);
     const opened = async (tile: string) => {
-      const popup = page.waitForEvent('popup', { timeout: 500 }).catch(() => null);
+      const popup = page.waitForEvent('popup');
       await home.getByRole('button', { name: tile }).click();
       const shown = await popup;
-      if (!shown) return null;
       const where = {
         path: new URL(shown.url()).pathname,
         opener: await shown.evaluate(() => window.opener),
@@ -47,12 +52,11 @@ describe('home screen', () => {
       await shown.close();
       return where;
     };
-    await expect
-      .poll(() => opened('YouTube'))
-      .toEqual({ path: '/sample/media/clip.webm', opener: null });
-    await expect
-      .poll(() => opened('Location'))
-      .toEqual({ path: '/sample/map/shri-shyam-mandir.html', opener: null });
+    expect(await opened('YouTube')).toEqual({ path: '/sample/media/clip.webm', opener: null });
+    expect(await opened('Location')).toEqual({
+      path: '/sample/map/shri-shyam-mandir.html',
+      opener: null,
+    });
     expect(await home.isVisible()).toBe(true);
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { fieldOf, pathOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -8,19 +8,11 @@ beforeEach(async () => {
   await app.reset();
 });
 
-/** A fresh phone signed in as the sample user, opened on the page the segment names. */
-async function openSignedIn(segment: string): Promise<Page> {
-  const page = await app.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('user_id', '101'));
-  await page.goto(`${app.url}#/${segment}`);
-  return page;
-}
-
 const titles = (page: Page, tag: string) => page.locator(`${tag}:not([hidden]) .media-title`);
 
 describe('media lists in the browser', () => {
   it('walks the audio categories, a comment thread and back to fresh counts', async () => {
-    const page = await openSignedIn('audio');
+    const page = await app.open('audio');
     const audio = page.locator('page-audio');
     const categories = audio.locator('.sub-strip .strip-entry');
     await expect.poll(() => categories.allTextContents()).toEqual(['Bhajan', 'Aarti', 'Satsang']);
@@ -49,14 +41,12 @@ describe('media lists in the browser', () => {
       .poll(() => audio.locator('.media-comment').first().textContent())
       .toContain('1 Comments');
     await expect.poll(() => audio.locator('.sub-strip .marked').textContent()).toBe('Satsang');
-    const loads = (await app.requests('get_category')).map(
-      (r) => r.fields.find(([n]) => n === 'Id')?.[1],
-    );
+    const loads = (await app.requests('get_category')).map((r) => fieldOf(r.fields, 'Id'));
     expect(loads).toEqual(['1', '3', '3']);
   });
 
   it('likes a card, which turns blue with the new count, and filters by search', async () => {
-    const page = await openSignedIn('audio');
+    const page = await app.open('audio');
     const audio = page.locator('page-audio');
     const like = audio.locator('.media-like').nth(1);
     await expect.poll(() => like.textContent()).toContain('4 Like');
@@ -79,7 +69,7 @@ describe('media lists in the browser', () => {
   });
 
   it('offers ringtone downloads from the service address', async () => {
-    const page = await openSignedIn('ringtones');
+    const page = await app.open('ringtones');
     const link = page.locator('page-ringtones').getByRole('link', { name: 'Download' }).first();
     await expect
       .poll(() => link.getAttribute('href'))
@@ -92,15 +82,15 @@ describe('media lists in the browser', () => {
   });
 
   it('plays a video in the landscape player', async () => {
-    const page = await openSignedIn('video');
+    const page = await app.open('video');
     await page.locator('page-video .media-head').first().click();
     const player = page.locator('.stream-player');
     await expect.poll(() => player.getAttribute('data-orientation')).toBe('landscape');
-    expect(await player.getAttribute('data-url')).toBe('/sample/media/clip.webm');
+    expect(pathOf(await player.getAttribute('data-url'))).toBe('/sample/media/clip.webm');
   });
 
   it('switches the TNRLA tabs', async () => {
-    const page = await openSignedIn('tnrla');
+    const page = await app.open('tnrla');
     const tnrla = page.locator('page-tnrla');
     const tabs = tnrla.getByRole('navigation', { name: 'Tabs' });
     await expect.poll(() => tnrla.locator('.org-tabs .marked').textContent()).toBe('About TNRLA');

@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { fieldOf, pathOf, stackOf, useApp } from './harness';
 
 const app = useApp();
 
 beforeEach(async () => {
   await app.reset();
 });
-
-async function phone(segment: string, signedIn = true): Promise<Page> {
-  const page = await app.newPage();
-  if (signedIn) await page.addInitScript(() => localStorage.setItem('user_id', '101'));
-  await page.goto(`${app.url}#/${segment}`);
-  return page;
-}
-
-const field = (fields: [string, string][], name: string) => fields.find(([n]) => n === name)?.[1];
 
 const SECTIONS = [
   {
@@ -55,11 +46,12 @@ describe.each(SECTIONS)('the $segment section', (s) => {
   const pictures = (page: Page) =>
     page
       .locator(`${s.tag} .card-picture`)
-      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+      .then((addresses) => addresses.map(pathOf));
 
   it('loads under the overlay; a like posts the opposite mark and reloads under the overlay', async () => {
     await app.switchEndpoint(s.list, 'hang', { times: 1 });
-    const page = await phone(s.segment);
+    const page = await app.open(s.segment);
     await expect.poll(() => page.locator('.loader').count()).toBe(1);
     await app.release(s.list);
     await expect.poll(() => pictures(page)).toEqual(s.pictures);
@@ -71,8 +63,8 @@ describe.each(SECTIONS)('the $segment section', (s) => {
     await list.locator('.media-like').first().click();
     await expect.poll(() => page.locator('.loader').count()).toBe(1);
     const [sent] = await app.requests(s.like);
-    expect(field(sent.fields, 'status')).toBe(s.firstSent);
-    expect(field(sent.fields, s.idField)).toBe(s.download.split('=').at(-1));
+    expect(fieldOf(sent.fields, 'status')).toBe(s.firstSent);
+    expect(fieldOf(sent.fields, s.idField)).toBe(s.download.split('=').at(-1));
     await app.release(s.list);
     await expect.poll(() => page.locator('.loader').count()).toBe(0);
     await expect
@@ -81,7 +73,7 @@ describe.each(SECTIONS)('the $segment section', (s) => {
   });
 
   it('links each card to its download and opens the picture full size, reloading on return', async () => {
-    const page = await phone(s.segment);
+    const page = await app.open(s.segment);
     const list = page.locator(s.tag);
     const link = list.getByRole('link', { name: 'Download' }).first();
     await expect.poll(() => link.getAttribute('href')).toBe(s.download);
@@ -90,13 +82,15 @@ describe.each(SECTIONS)('the $segment section', (s) => {
 
     await list.getByRole('button', { name: 'Full size' }).nth(1).click();
     const full = page.locator(s.full);
-    await expect.poll(() => full.locator('img').getAttribute('src')).toBe(s.pictures[1]);
+    await expect
+      .poll(async () => pathOf(await full.locator('img').getAttribute('src')))
+      .toBe(s.pictures[1]);
     await full.getByRole('button', { name: 'Back' }).click();
     await expect.poll(async () => (await app.requests(s.list)).length).toBe(2);
   });
 
   it('opens the thread, which loads and posts', async () => {
-    const page = await phone(s.segment);
+    const page = await app.open(s.segment);
     await page.locator(`${s.tag} .media-comment`).first().click();
     const thread = page.locator(s.thread);
     await thread.getByLabel('Comment').fill('Sundar');
@@ -109,17 +103,13 @@ describe.each(SECTIONS)('the $segment section', (s) => {
   });
 
   it('signed out, the entry ends on sign-in alone and sends nothing', async () => {
-    const page = await phone(s.segment, false);
-    await expect
-      .poll(() =>
-        page.evaluate(() => [...document.querySelectorAll('my-app > *')].map((p) => p.localName)),
-      )
-      .toEqual(['page-login']);
+    const page = await app.open(s.segment, { userId: null });
+    await expect.poll(() => stackOf(page)).toEqual(['page-login']);
     expect(await app.requests(s.list)).toHaveLength(0);
   });
 
   it('a failed load toasts and keeps the cards', async () => {
-    const page = await phone(s.segment);
+    const page = await app.open(s.segment);
     await expect.poll(() => pictures(page)).toHaveLength(3);
     await app.switchEndpoint(s.list, 'notjson');
     await page.locator(`${s.tag} .media-like`).first().click();
@@ -133,7 +123,7 @@ describe.each(SECTIONS)('the $segment section', (s) => {
 
 describe('wallpapers', () => {
   it('toast the service message after every load, "data not found" with no cards', async () => {
-    const page = await phone('picsofwallpaper');
+    const page = await app.open('picsofwallpaper');
     await expect
       .poll(() => page.locator('.toast').last().textContent())
       .toBe('data fetched successfully');
@@ -157,7 +147,7 @@ describe('full-size pictures through their links', () => {
     ['quotes-image', 'page-quotes-image'],
     ['picsofwallpaperdis', 'page-picsofwallpaperdis'],
   ])('%s alone shows an empty card', async (segment, tag) => {
-    const page = await phone(segment);
+    const page = await app.open(segment);
     const card = page.locator(`${tag} .detail-card`);
     await expect.poll(() => card.count()).toBe(1);
     expect(await card.locator('img').count()).toBe(0);

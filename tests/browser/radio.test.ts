@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { pathOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -10,22 +10,23 @@ beforeEach(async () => {
 
 /** Signed in on the home screen; each load of the radio's source is counted. */
 async function openHome(): Promise<Page> {
-  const page = await app.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('user_id', '101');
-    const loads = { count: 0 };
-    Object.assign(window, { radioLoads: loads });
-    document.addEventListener('loadstart', () => loads.count++, true);
+  const page = await app.open('', {
+    prepare: (p) =>
+      p.addInitScript(() => {
+        const loads = { count: 0 };
+        Object.assign(window, { radioLoads: loads });
+        document.addEventListener('loadstart', () => loads.count++, true);
+      }),
   });
-  await page.goto(app.url);
   await page.locator('page-thanks').getByRole('button', { name: 'OK' }).click();
   return page;
 }
 
 const radio = (page: Page) => page.locator('page-radio');
 const player = (page: Page) => radio(page).locator('audio');
-const source = (page: Page) => player(page).getAttribute('src');
-const pictureOf = (page: Page) => radio(page).locator('.radio-picture').getAttribute('src');
+const source = async (page: Page) => pathOf(await player(page).getAttribute('src'));
+const pictureOf = async (page: Page) =>
+  pathOf(await radio(page).locator('.radio-picture').getAttribute('src'));
 const loads = (page: Page) =>
   page.evaluate(() => (window as unknown as { radioLoads: { count: number } }).radioLoads.count);
 // Real tracks would take their time; the end of one is what the player reports.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { fieldOf, stackOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -8,15 +8,7 @@ beforeEach(async () => {
   await app.reset();
 });
 
-async function phone(segment: string, signedIn = true): Promise<Page> {
-  const page = await app.newPage();
-  if (signedIn) await page.addInitScript(() => localStorage.setItem('user_id', '101'));
-  await page.goto(`${app.url}#/${segment}`);
-  return page;
-}
-
 const overlay = (page: Page) => page.locator('.loader');
-const field = (fields: [string, string][], name: string) => fields.find(([n]) => n === name)?.[1];
 
 interface Section {
   segment: string;
@@ -89,7 +81,7 @@ describe.each(SECTIONS)('the $segment section', (s) => {
 
   it('loads under the overlay, searches, likes a filtered card and reloads the whole list', async () => {
     await app.switchEndpoint(s.list, 'hang', { times: 1 });
-    const page = await phone(s.segment);
+    const page = await app.open(s.segment);
     await expect.poll(() => overlay(page).count()).toBe(1);
     await app.release(s.list);
     await expect.poll(() => overlay(page).count()).toBe(0);
@@ -104,7 +96,7 @@ describe.each(SECTIONS)('the $segment section', (s) => {
     await like.click();
     await expect.poll(async () => (await app.requests(s.list)).length).toBe(2);
     const [sent] = await app.requests(s.like);
-    expect(field(sent.fields, 'status')).toBe('Y');
+    expect(fieldOf(sent.fields, 'status')).toBe('Y');
     await expect.poll(() => names(page)).toHaveLength(s.cards);
     expect(await list.getByLabel('Search').inputValue()).toBe(s.search);
     const liked = list.locator('.media-card', { hasText: s.found[0] }).locator('.media-like');
@@ -113,7 +105,7 @@ describe.each(SECTIONS)('the $segment section', (s) => {
   });
 
   it('opens the thread, and back on the list shows the fresh count', async () => {
-    const page = await phone(s.segment);
+    const page = await app.open(s.segment);
     const list = page.locator(s.tag);
     const card = list.locator('.media-card').nth(1);
     await expect.poll(() => card.locator('.media-comment').textContent()).toContain(' Comments');
@@ -130,17 +122,13 @@ describe.each(SECTIONS)('the $segment section', (s) => {
   });
 
   it('signed out, the entry ends on sign-in alone and sends no list request', async () => {
-    const page = await phone(s.segment, false);
-    await expect
-      .poll(() =>
-        page.evaluate(() => [...document.querySelectorAll('my-app > *')].map((p) => p.localName)),
-      )
-      .toEqual(['page-login']);
+    const page = await app.open(s.segment, { userId: null });
+    await expect.poll(() => stackOf(page)).toEqual(['page-login']);
     expect(await app.requests(s.list)).toHaveLength(0);
   });
 
   it('a failed reload toasts, closes the overlay and keeps the cards', async () => {
-    const page = await phone(s.segment);
+    const page = await app.open(s.segment);
     await expect.poll(() => names(page)).toHaveLength(s.cards);
     await app.switchEndpoint(s.list, 'fail', { status: 500 });
     await page.locator(`${s.tag} .media-comment`).first().click();
@@ -153,7 +141,7 @@ describe.each(SECTIONS)('the $segment section', (s) => {
 
 describe('detail screens', () => {
   it('shows a bhajan name whole and its lines: two "$" in a row and a trailing "$"', async () => {
-    const page = await phone('bhajan');
+    const page = await app.open('bhajan');
     await page.locator('page-bhajan .media-head', { hasText: 'Om Namah Shivaya' }).click();
     const detail = page.locator('page-album-detail');
     await expect
@@ -173,7 +161,7 @@ describe('detail screens', () => {
     ['translationdetail', 'page-translationdetail'],
     ['epicdetail', 'page-epicdetail'],
   ])('%s through its link alone shows an empty card', async (segment, tag) => {
-    const page = await phone(segment);
+    const page = await app.open(segment);
     const card = page.locator(`${tag} .detail-card`);
     await expect.poll(() => card.count()).toBe(1);
     expect(await card.locator('img').count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { answersRead, fieldOf, stackOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -9,12 +9,8 @@ beforeEach(async () => {
 });
 
 /** A fresh phone opened on the request form, signed in as the sample user unless told not to. */
-async function openForm(signedIn = true): Promise<Page> {
-  const page = await app.newPage();
-  if (signedIn) await page.addInitScript(() => localStorage.setItem('user_id', '101'));
-  await page.goto(`${app.url}#/requestsong`);
-  return page;
-}
+const openForm = (signedIn = true): Promise<Page> =>
+  app.open('requestsong', { userId: signedIn ? '101' : null });
 
 const form = (page: Page) => page.locator('page-requestsong');
 const select = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
@@ -140,11 +136,13 @@ describe('bhajan request form', () => {
     await fillAll(page);
     await submit(page);
     await form(page).locator('.request-thanks').getByRole('button', { name: 'Home' }).click();
-    await expect
-      .poll(() => page.locator('my-app > *').evaluateAll((els) => els.map((e) => e.localName)))
-      .toEqual(['page-home']);
-    const sent = Object.fromEntries((await sentFields())[0]);
-    expect([sent.countryId, sent.stateId, sent.districtId]).toEqual(['1', '12', '122']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-home']);
+    const [sent] = await sentFields();
+    expect(['countryId', 'stateId', 'districtId'].map((name) => fieldOf(sent, name))).toEqual([
+      '1',
+      '12',
+      '122',
+    ]);
     await page.context().close();
   });
 
@@ -191,12 +189,8 @@ describe('bhajan request form', () => {
     await expect
       .poll(() => options(page, 'State').allTextContents())
       .toEqual(['Select State', 'Bagmati']);
-    const late = page.waitForResponse((r) => r.url().endsWith('/get_state'));
     await app.release('get_state');
-    await late;
-    // A later round trip makes sure the late answer has been handled.
-    await select(page, 'State').selectOption({ label: 'Bagmati' });
-    await expect.poll(() => options(page, 'City').count()).toBe(2);
+    await expect.poll(() => answersRead(page, 'get_state')).toBe(2);
     expect(await options(page, 'State').allTextContents()).toEqual(['Select State', 'Bagmati']);
     await page.context().close();
   });

@@ -6,7 +6,7 @@ import { startServer } from '../../sample-service/server.js';
 import { useApp } from './harness';
 
 type Answer = Record<string, unknown> & {
-  responseCode?: number;
+  responseCode?: number | string;
   responseMessage?: string;
   result?: Record<string, unknown>[];
   re?: Record<string, unknown>[];
@@ -61,6 +61,33 @@ describe('requests from the page', () => {
     expect((await app.requests('get_shop')).at(-1)?.fields).toEqual([]);
   });
 
+  it('answers across origins with the CORS headers that the app needs, and no more', async () => {
+    await app.page.goto(app.url);
+    const outcome = await app.page.evaluate(async (service) => {
+      const form = new FormData();
+      form.append('category', 'audio');
+      const api = `${service}orvanta/Api/`;
+      const posted = await fetch(`${api}show_category`, {
+        method: 'POST',
+        body: form,
+        credentials: 'omit',
+      });
+      const picture = await fetch(`${service}sample/img/quote-1.svg`);
+      // A header the service does not take makes the browser refuse the request.
+      const refused = await fetch(`${api}get_shop`, { method: 'POST', headers: { 'x-extra': '1' } })
+        .then(() => false)
+        .catch(() => true);
+      return {
+        posted: [posted.status, ((await posted.json()) as Answer).result?.length],
+        picture: picture.status,
+        refused,
+      };
+    }, app.serviceUrl);
+    expect(outcome).toEqual({ posted: [200, 3], picture: 200, refused: true });
+    // The test switches stay on the app's port.
+    expect((await fetch(`${app.serviceUrl}__test/requests`)).status).toBe(404);
+  });
+
   it('serves sample media that the page can play', async () => {
     await app.page.goto(app.url);
     const durations = await app.page.evaluate(async () => {
@@ -110,6 +137,23 @@ describe('bad requests', () => {
   });
 });
 
+describe('ids, counts and codes as numbers and as text', () => {
+  it('mixes both, within a list and across endpoints', async () => {
+    const audio = await answer('get_category', { contentType: 'audio', Id: '1', userId: '101' });
+    const shops = await answer('get_shop');
+    expect([audio.responseCode, shops.responseCode]).toEqual(['1', '1']);
+    expect((await answer('show_category', { category: 'audio' })).responseCode).toBe(1);
+    const kinds = (key: string) => new Set(audio.result?.map((item) => typeof item[key]));
+    expect(kinds('contentId')).toEqual(new Set(['number', 'string']));
+    expect(kinds('likes')).toEqual(new Set(['number', 'string']));
+    // Ids that came as numbers are asked for as text, as every form value is.
+    const nepal = await answer('get_state', { countryId: '2' });
+    const india = await answer('get_state', { countryId: '1' });
+    expect(nepal.result?.map((s) => s.stateName)).toEqual(['Bagmati']);
+    expect(india.result?.map((s) => s.stateName)).toEqual(['Rajasthan', 'West Bengal']);
+  });
+});
+
 describe('test switches', () => {
   it.each([
     ['fail', { status: 503 }, 503, false],
@@ -127,6 +171,12 @@ describe('test switches', () => {
       expect(((await answer('get_shop')).result ?? []).length).toBeGreaterThan(0);
     },
   );
+
+  it('drops the connection without an answer, and limits a switch to the fields given', async () => {
+    await app.switchEndpoint('show_category', 'drop', { fields: { category: 'video' } });
+    await expect(post('show_category', { category: 'video' })).rejects.toThrow();
+    expect((await answer('show_category', { category: 'audio' })).result).toHaveLength(3);
+  });
 
   it('holds a request until it is released, then answers it normally', async () => {
     await app.switchEndpoint('get_contact', 'hang');
@@ -158,7 +208,8 @@ describe('sign-in', () => {
   it('signs a known number in at once', async () => {
     const known = await answer('login', { mobileno: '9876543210' });
     expect(known.responseMessage).toBe('login successfully');
-    expect(known['0']).toEqual({ userId: '101' });
+    // Ids come as numbers in some answers.
+    expect(known['0']).toEqual({ userId: 101 });
   });
 
   it('signs a new number up with the code from the log', async () => {
@@ -180,6 +231,7 @@ describe('sign-in', () => {
       responseMessage: 'Registered successfully',
     });
     const userId = registered.result?.[0]?.userId;
+    expect(userId).toEqual(expect.any(String));
     expect(userId).not.toBe('101');
     expect((await answer('login', { mobileno: mobile }))['0']).toEqual({ userId });
     // A code works once.
@@ -190,17 +242,19 @@ describe('sign-in', () => {
 describe('likes and comments', () => {
   const audioItem = async (userId: string, contentId = '2') =>
     (await answer('get_category', { contentType: 'audio', Id: '1', userId })).result?.find(
-      (item) => item.contentId === contentId,
+      (item) => String(item.contentId) === contentId,
     );
 
   it('flips the mark and the count for the user who likes', async () => {
     const before = await audioItem('101');
     expect(before?.status).toBe('N');
+    // This record's counts come as text.
+    const more = String(Number(before?.likes) + 1);
     const like = (status: string) => answer('like', { status, userId: '101', contentId: '2' });
 
     expect((await like('Y')).res).toBe('Y');
-    expect(await audioItem('101')).toMatchObject({ status: 'Y', likes: Number(before?.likes) + 1 });
-    expect(await audioItem('102')).toMatchObject({ status: 'N', likes: Number(before?.likes) + 1 });
+    expect(await audioItem('101')).toMatchObject({ status: 'Y', likes: more });
+    expect(await audioItem('102')).toMatchObject({ status: 'N', likes: more });
 
     expect((await like('N')).res).toBe('N');
     expect(await audioItem('101')).toMatchObject({ status: 'N', likes: before?.likes });
@@ -218,6 +272,20 @@ describe('likes and comments', () => {
     expect(added.re?.at(-1)?.dateTime).toEqual(expect.any(String));
     expect((await answer('getTime', { contentId: '1' })).re).toEqual(added.re);
     expect((await audioItem('101', '1'))?.comments).toBe(before.length + 1);
+  });
+});
+
+describe('bell counts', () => {
+  it("go only to the user a request names: one user's reading leaves another's count", async () => {
+    const count = async (endpoint: string, fields: Record<string, string> = {}) =>
+      (await answer(endpoint, fields)).NotificationCount;
+    expect(await count('get_image', { userId: '101' })).toBe('3');
+    await answer('viewNotification', { userId: '101' });
+    expect(await count('get_image', { userId: '101' })).toBe('0');
+    expect(await count('get_image', { userId: '102' })).toBe('3');
+    // Asked without a user, the service cannot know whose count it would be.
+    expect(await count('youTubeVideoes')).toBeUndefined();
+    expect(await count('get_image', { userId: 'null' })).toBeUndefined();
   });
 });
 

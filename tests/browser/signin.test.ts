@@ -8,8 +8,7 @@ let page: Page;
 beforeEach(async () => {
   await app.reset();
   // Each test starts on a fresh phone: nothing stored.
-  page = await app.newPage();
-  await page.goto(app.url);
+  page = await app.open('', { userId: null });
 });
 
 async function signIn(mobile: string) {

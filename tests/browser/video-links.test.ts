@@ -21,13 +21,15 @@ describe('link-only video pages', () => {
         ],
       },
     });
-    const page = await app.newPage();
     const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.dismiss();
+    const page = await app.open('youtube-video', {
+      userId: null,
+      prepare: async (p) =>
+        p.on('dialog', (d) => {
+          dialogs.push(d.message());
+          void d.dismiss();
+        }),
     });
-    await page.goto(`${app.url}#/youtube-video`);
     const list = page.locator('page-youtube-video');
     await expect
       .poll(() => list.locator('.video-caption').allTextContents())
@@ -60,8 +62,7 @@ describe('link-only video pages', () => {
   });
 
   it('the in-page video opened by its address alone has no source and no way elsewhere', async () => {
-    const page = await app.newPage();
-    await page.goto(`${app.url}#/play-video`);
+    const page = await app.open('play-video', { userId: null });
     const video = page.locator('page-play-video video');
     await video.waitFor();
     expect(await video.evaluate((v: HTMLVideoElement) => v.hasAttribute('src'))).toBe(false);

@@ -6,6 +6,7 @@ import {
   isRefused,
   listOf,
   type Outcome,
+  sameId,
   slashLines,
   textOf,
 } from '../../src/api';
@@ -552,6 +553,20 @@ describe('answer readers', () => {
     [['a'], ''],
   ])('textOf(%j) is %j', (value, text) => {
     expect(textOf(value)).toBe(text);
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    [7, '7', true],
+    ['7', 7, true],
+    ['7', '7', true],
+    [7, '07', false],
+    [7, 8, false],
+    [undefined, undefined, false],
+    [null, 'null', false],
+    [Number.NaN, 'NaN', false],
+    [{}, {}, false],
+  ])('sameId(%j, %j) is %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
   });
 
   it.each([

@@ -40,9 +40,9 @@ describe('Mega Events', () => {
     expect(loaders()).toBe(0);
   });
 
-  it('marks every cell of the selected year', async () => {
+  it('marks every cell of the selected year, whether it came as text or as a number', async () => {
     const app = makeTestApp(PAGES);
-    const result = [{ year: '2030' }, { year: '2031' }, { year: '2030' }];
+    const result = [{ year: '2030' }, { year: '2031' }, { year: 2030 }];
     app.service.reply('get_year', { responseCode: 1, result });
     const page = app.ctx.nav.push(UpcomingeventPage)!;
     await settle();

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { Outcome } from '../../api';
-import { isRefused, listOf, textOf } from '../../api/answer';
+import { isRefused, listOf, sameId, textOf } from '../../api/answer';
 import { FramedPage } from '../../components/framed-page';
 import { Latest } from '../../framework/latest';
 import './requestsong.css';
@@ -265,7 +265,7 @@ export class RequestsongPage extends FramedPage {
               'Select City',
               this.cityArray,
               (d) => d.districtName,
-              (d) => this.city !== null && d.districtId === this.city,
+              (d) => sameId(d.districtId, this.city),
               (d) => this.cityChoose(d.districtId),
             )
           : nothing

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { listOf, textOf } from '../../api';
+import { listOf, sameId, textOf } from '../../api';
 import { infoCard } from '../../components/cards';
 import { FramedPage } from '../../components/framed-page';
 import { markedRow } from '../../components/section-strip';
@@ -68,7 +68,7 @@ export class UpcomingeventPage extends FramedPage {
     if (this.data.length === 0) return nothing;
     const cells = this.data.map((entry) => ({
       label: textOf(entry.year),
-      marked: this.hasYear && entry.year === this.year,
+      marked: this.hasYear && sameId(entry.year, this.year),
       tap: () => void this.videoContent(entry.year),
     }));
     return markedRow('Years', cells);
