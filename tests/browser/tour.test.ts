@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, type ExpectStatic, it } from 'vitest';
-import { useApp } from './harness';
+import { stackOf, useApp } from './harness';
 
-// A signed-in follower's tour of every section, and of every address.
-const app = useApp();
+// A signed-in follower's tour of every section, and of every address, with the
+// content service on another origin, as a real one is.
+const app = useApp({ crossOrigin: true });
 
 /** Every address with its page's title; pages without a header bar have none. */
 const ADDRESSES: [segment: string, title: string | null][] = [
@@ -86,18 +87,27 @@ const STRIP: [label: string, segment: string][] = [
 
 const titleOf = Object.fromEntries(ADDRESSES);
 
-/** Uncaught errors of each phone, which no page may have. */
+/** Uncaught errors and failed service requests of each phone, which no page may have. */
 const errors = new WeakMap<Page, string[]>();
 
-/** A fresh phone, signed in, opened at the address. */
-async function phone(segment: string): Promise<Page> {
-  const page = await app.newPage();
-  const seen: string[] = [];
-  errors.set(page, seen);
-  page.on('pageerror', (error) => seen.push(error.message));
-  await page.addInitScript(() => localStorage.setItem('user_id', '101'));
-  await page.goto(`${app.url}#/${segment}`);
-  return page;
+/** A fresh phone, signed in, opened at the address; its uncaught errors are kept. */
+function phone(segment: string): Promise<Page> {
+  return app.open(segment, {
+    prepare: async (page) => {
+      const seen: string[] = [];
+      errors.set(page, seen);
+      page.on('pageerror', (error) => seen.push(error.message));
+      // A request the browser refuses across origins never reaches the page's answer handler.
+      page.on('requestfailed', (request) => {
+        if (request.url().startsWith(app.apiUrl))
+          seen.push(`${request.url()}: ${request.failure()?.errorText}`);
+      });
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('CORS'))
+          seen.push(message.text());
+      });
+    },
+  });
 }
 
 async function done(expect: ExpectStatic, page: Page) {
@@ -105,12 +115,9 @@ async function done(expect: ExpectStatic, page: Page) {
   await page.context().close();
 }
 
-const stack = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('my-app > *')].map((p) => p.localName));
-
 /** The page on top has come in: it is the last one and takes input. */
 async function arrived(expect: ExpectStatic, page: Page, tags: string[]) {
-  await expect.poll(() => stack(page)).toEqual(tags);
+  await expect.poll(() => stackOf(page)).toEqual(tags);
   await expect.poll(() => page.locator(`${tags.at(-1)}`).getAttribute('inert')).toBeNull();
 }
 
@@ -177,7 +184,7 @@ describe('the tour', () => {
     async ([segment, title], { expect }) => {
       const page = await phone(segment);
       const tag = `page-${segment}`;
-      await expect.poll(() => stack(page)).toEqual([tag]);
+      await expect.poll(() => stackOf(page)).toEqual([tag]);
       const shown = page.locator(tag);
       expect(await shown.getByRole('button', { name: 'Back' }).count()).toBe(0);
       if (title === null) expect(await shown.locator('.page-header').count()).toBe(0);
