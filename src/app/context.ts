@@ -1,9 +1,12 @@
-import type { ApiProvider } from '../api';
+import { ApiProvider } from '../api';
+import { Modals } from '../framework/modals';
+import { Nav } from '../framework/nav';
+import { Overlays } from '../framework/overlays';
 import type { FrameworkContext } from '../framework/page';
 import type { Platform } from '../platform';
 import type { PageDirectory } from './page-names';
 import type { Settings } from './settings';
-import type { StoredValues } from './stored-values';
+import { type KeyValueStore, StoredValues } from './stored-values';
 
 /** Everything a page reaches; a test builds one with fakes. */
 export interface AppContext extends FrameworkContext {
@@ -14,4 +17,51 @@ export interface AppContext extends FrameworkContext {
   pages: PageDirectory;
   /** Opens a service or settings address outside the app; unsafe or unset addresses do nothing. */
   openLink(url: unknown): void;
+}
+
+export interface ContextParts<P extends Platform> {
+  /** The element the pages live in. */
+  outlet: HTMLElement;
+  /** Where the loader, toasts and alerts are drawn. */
+  overlayHost: HTMLElement;
+  store: KeyValueStore;
+  settings: Settings;
+  fetch: typeof fetch;
+  /** The platform, given the modal layers its full-screen player joins. */
+  platform(modals: Modals): P;
+  pages: PageDirectory;
+  openLink(url: unknown): void;
+}
+
+/**
+ * Wires the services every page reaches. The loader, the alert and the
+ * player make the pages beneath inert; Back closes the alert and the player
+ * first.
+ */
+export function createAppContext<P extends Platform>(
+  parts: ContextParts<P>,
+): { ctx: AppContext & { platform: P }; modals: Modals } {
+  const stored = new StoredValues(parts.store);
+  const ctx = {} as AppContext & { platform: P };
+  const nav = new Nav(parts.outlet, (page) => {
+    page.ctx = ctx;
+  });
+  const modals = new Modals(parts.outlet);
+  modals.fallbackFocus = () => nav.focusActive();
+  Object.assign(ctx, {
+    api: new ApiProvider({
+      baseUrl: parts.settings.baseUrl,
+      timeoutMs: parts.settings.requestTimeoutMs,
+      fetch: parts.fetch,
+      stored,
+    }),
+    stored,
+    settings: parts.settings,
+    nav,
+    overlays: new Overlays(parts.overlayHost, modals),
+    platform: parts.platform(modals),
+    pages: parts.pages,
+    openLink: parts.openLink,
+  } satisfies AppContext);
+  return { ctx, modals };
 }

@@ -1,12 +1,8 @@
 import { html } from 'lit';
-import { ApiProvider } from '../../../src/api';
-import type { AppContext } from '../../../src/app/context';
+import { type AppContext, createAppContext } from '../../../src/app/context';
 import type { PageDirectory, PageName } from '../../../src/app/page-names';
 import type { Settings } from '../../../src/app/settings';
-import { MemoryStore, StoredValues } from '../../../src/app/stored-values';
-import { Modals } from '../../../src/framework/modals';
-import { Nav } from '../../../src/framework/nav';
-import { Overlays } from '../../../src/framework/overlays';
+import { MemoryStore } from '../../../src/app/stored-values';
 import { Page, type PageClass } from '../../../src/framework/page';
 import { createFakePlatform, type FakePlatform } from '../../../src/platform';
 
@@ -108,31 +104,19 @@ export function makeTestApp(
   document.body.append(outlet);
   const store = new MemoryStore();
   for (const [k, v] of Object.entries(stored)) store.setItem(k, v);
-  const values = new StoredValues(store);
   const service = new FakeService();
-  const platform = createFakePlatform();
   const opened: unknown[] = [];
-  const ctx = {} as AppContext;
-  const nav = new Nav(outlet, (page) => {
-    page.ctx = ctx;
-  });
-  const modals = new Modals(outlet);
-  modals.fallbackFocus = () => nav.focusActive();
-  Object.assign(ctx, {
-    api: new ApiProvider({
-      baseUrl: TEST_SETTINGS.baseUrl,
-      timeoutMs: 30_000,
-      fetch: service.fetch,
-      stored: values,
-    }),
-    stored: values,
+  const { ctx } = createAppContext({
+    outlet,
+    overlayHost: document.body,
+    store,
     settings: TEST_SETTINGS,
-    nav,
-    overlays: new Overlays(document.body, modals),
-    platform,
+    fetch: service.fetch,
+    platform: () => createFakePlatform(),
     pages,
     openLink: (url: unknown) => opened.push(url),
-  } satisfies AppContext);
+  });
+  const platform = ctx.platform;
   return { ctx, service, platform, store, outlet, opened };
 }
 
