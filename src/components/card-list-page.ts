@@ -1,13 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import {
-  type ApiProvider,
-  downloadLink,
-  isRefused,
-  listOf,
-  type Outcome,
-  type ServiceAnswer,
-  textOf,
-} from '../api';
+import { type ApiProvider, downloadLink, isRefused, listOf, type Outcome, textOf } from '../api';
 import type { PageName } from '../app/page-names';
 import { Latest } from '../framework/latest';
 import type { NavParams } from '../framework/page';
@@ -86,11 +78,7 @@ export abstract class CardListPage extends FramedPage {
   /** The signed-in test, then the list under the kind's loading rule. */
   entryLoad(): void {
     const request = this.kind.request;
-    if (!request) return;
-    if (!this.ctx.stored.signedIn) {
-      this.setRootPage('LoginPage');
-      return;
-    }
+    if (!request || !this.ensureSignedIn()) return;
     void this.loadList(() => request(this.ctx.api));
   }
 
@@ -98,12 +86,10 @@ export abstract class CardListPage extends FramedPage {
   protected async loadList(request: () => Promise<Outcome>): Promise<void> {
     const kind = this.kind;
     const current = this.latest.begin();
-    let answer: ServiceAnswer | null;
-    if (kind.loading === 'overlay') answer = await this.withLoader(request, { current });
-    else {
-      const outcome = await request();
-      answer = outcome.ok && current() ? outcome.answer : null;
-    }
+    const answer =
+      kind.loading === 'overlay'
+        ? await this.withLoader(request, { current })
+        : this.answerOf(await request(), { current });
     if (!answer) return;
     const records = numberItems(
       listOf<CardRecord>(answer.result),

@@ -85,11 +85,30 @@ export abstract class FramedPage extends Page implements StripHost {
     const loader = this.showLoader(PLEASE_WAIT);
     const outcome = await request();
     loader.dismiss();
+    return this.answerOf(outcome, { failText: NO_INTERNET, ...options });
+  }
+
+  /**
+   * An outcome as a page takes it: the answer, or null after a failure
+   * (which shows `failText`, when there is one) or when `current` says a
+   * later request has been made since.
+   */
+  protected answerOf(
+    outcome: Outcome,
+    options: { failText?: string; current?: () => boolean } = {},
+  ): ServiceAnswer | null {
     if (!outcome.ok) {
-      this.toast(options.failText ?? NO_INTERNET);
+      if (options.failText !== undefined) this.toast(options.failText);
       return null;
     }
     return options.current && !options.current() ? null : outcome.answer;
+  }
+
+  /** The signed-in test of the pages that need a user: without one, sign-in becomes the root. */
+  protected ensureSignedIn(): boolean {
+    if (this.ctx.stored.signedIn) return true;
+    this.setRootPage('LoginPage');
+    return false;
   }
 
   // Header variant D's own actions; the home screen defines them.

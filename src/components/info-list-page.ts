@@ -10,13 +10,6 @@ export abstract class InfoListPage<T extends object> extends FramedPage {
   /** The records shown; empty until the answer arrives, and after a failure. */
   data: T[] = [];
 
-  /** A list that needs a user: without a stored one, sign-in becomes the root and false comes back. */
-  protected ensureSignedIn(): boolean {
-    if (this.ctx.stored.signedIn) return true;
-    this.setRootPage('LoginPage');
-    return false;
-  }
-
   protected async loadList(request: () => Promise<Outcome>): Promise<void> {
     const answer = await this.withLoader(request);
     if (!answer) return;

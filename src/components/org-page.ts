@@ -60,10 +60,7 @@ export abstract class OrgPage extends MediaCardsPage {
   /** Selects "Video" and loads the list; with no user signed in, sign-in comes first. */
   async videoContent(): Promise<void> {
     this.select(this.tabs.findIndex((tab) => tab.kind === 'video'));
-    if (!this.ctx.stored.signedIn) {
-      this.setRootPage('LoginPage');
-      return;
-    }
+    if (!this.ensureSignedIn()) return;
     await this.loadList(() => this.videos());
   }
 

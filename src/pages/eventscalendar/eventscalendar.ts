@@ -62,12 +62,9 @@ export class EventscalendarPage extends FramedPage {
       month: day.month,
       year: day.year,
     });
-    if (!outcome.ok) {
-      this.toast(NO_INTERNET);
-      return;
-    }
-    if (!current()) return;
-    this.data = listOf<EventRecord>(outcome.answer.result);
+    const answer = this.answerOf(outcome, { failText: NO_INTERNET, current });
+    if (!answer) return;
+    this.data = listOf<EventRecord>(answer.result);
     this.requestUpdate();
   }
 

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { isPlainObject, textOf } from '../../api/answer';
-import { FramedPage, NO_INTERNET, PLEASE_WAIT } from '../../components/framed-page';
+import { FramedPage } from '../../components/framed-page';
 import './login.css';
 
 export const OTP_SENT = 'otp sent successfully';
@@ -46,14 +46,9 @@ export class LoginPage extends FramedPage {
     this.requestUpdate();
     if (!valid) return;
 
-    const loader = this.showLoader(PLEASE_WAIT);
-    void this.ctx.api.login({ username: mobile }).then((outcome) => {
-      loader.dismiss();
-      if (!outcome.ok) {
-        this.toast(NO_INTERNET, 3000);
-        return;
-      }
-      const message = textOf(outcome.answer.responseMessage);
+    void this.withLoader(() => this.ctx.api.login({ username: mobile })).then((answer) => {
+      if (!answer) return;
+      const message = textOf(answer.responseMessage);
       if (message === OTP_SENT) {
         // Any code in the answer stays unread: the user types the one the phone received.
         this.toast(message, 15000);
@@ -61,7 +56,7 @@ export class LoginPage extends FramedPage {
         return;
       }
       this.toast(message, 1000);
-      const userId = userIdOf(outcome.answer[0]);
+      const userId = userIdOf(answer[0]);
       if (userId === null) return;
       this.ctx.stored.userId = userId;
       this.setRootPage('ThanksPage');

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { listOf, textOf } from '../../api/answer';
-import { FramedPage, NO_INTERNET, PLEASE_WAIT } from '../../components/framed-page';
+import { FramedPage, NO_INTERNET } from '../../components/framed-page';
 import './notification.css';
 
 export interface NotificationEntry {
@@ -35,14 +35,9 @@ export class NotificationPage extends FramedPage {
       this.setRootPage('LoginPage');
       return;
     }
-    const loader = this.showLoader(PLEASE_WAIT);
-    void this.ctx.api.getlistnotification(userId).then((outcome) => {
-      loader.dismiss();
-      if (!outcome.ok) {
-        this.toast(NO_INTERNET);
-        return;
-      }
-      this.data = listOf<NotificationEntry>(outcome.answer.notificationList);
+    void this.withLoader(() => this.ctx.api.getlistnotification(userId)).then((answer) => {
+      if (!answer) return;
+      this.data = listOf<NotificationEntry>(answer.notificationList);
       this.ctx.stored.notificationCount = '0';
       this.requestUpdate();
     });

@@ -70,12 +70,9 @@ export class RequestsongPage extends FramedPage {
   override pageLoaded(): void {
     this.userId = this.ctx.stored.userId;
     void this.ctx.api.countryFetched().then((outcome) => {
-      if (!outcome.ok) {
-        this.toast(CHECK_CONNECTION);
-        return;
-      }
-      if (isRefused(outcome.answer)) return;
-      this.countryArray = listOf<CountryEntry>(outcome.answer.result);
+      const answer = this.answerOf(outcome, { failText: CHECK_CONNECTION });
+      if (!answer || isRefused(answer)) return;
+      this.countryArray = listOf<CountryEntry>(answer.result);
       this.requestUpdate();
     });
   }
@@ -187,12 +184,9 @@ export class RequestsongPage extends FramedPage {
   private loadList<T>(latest: Latest, request: Promise<Outcome>, apply: (list: T[]) => void): void {
     const current = latest.begin();
     void request.then((outcome) => {
-      if (!outcome.ok) {
-        this.toast(CHECK_CONNECTION);
-        return;
-      }
-      if (!current()) return;
-      apply(listOf<T>(outcome.answer.result));
+      const answer = this.answerOf(outcome, { failText: CHECK_CONNECTION, current });
+      if (!answer) return;
+      apply(listOf<T>(answer.result));
       this.requestUpdate();
     });
   }

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { type AboutRecord, dollarLines, listOf, textOf } from '../../api/answer';
 import { WELCOME_SOUND_ID } from '../../app/my-app';
-import { FramedPage, NO_INTERNET, PLEASE_WAIT } from '../../components/framed-page';
+import { FramedPage } from '../../components/framed-page';
 import './thanks.css';
 
 /** The welcome screen: the welcome sound and the service's thanksgiving text. */
@@ -16,14 +16,9 @@ export class ThanksPage extends FramedPage {
   override pageEntered(): void {
     // A sound that was never loaded, or already unloaded, simply stays silent.
     this.ctx.platform.sound.play(WELCOME_SOUND_ID).catch(() => {});
-    const loader = this.showLoader(PLEASE_WAIT);
-    void this.ctx.api.thanksGivingFetched().then((outcome) => {
-      loader.dismiss();
-      if (!outcome.ok) {
-        this.toast(NO_INTERNET);
-        return;
-      }
-      this.data = listOf<AboutRecord>(outcome.answer.result);
+    void this.withLoader(() => this.ctx.api.thanksGivingFetched()).then((answer) => {
+      if (!answer) return;
+      this.data = listOf<AboutRecord>(answer.result);
       this.textArray = dollarLines(textOf(this.data[0]?.textualData));
       this.requestUpdate();
     });

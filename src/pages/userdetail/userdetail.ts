@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { isRefused, listOf, textOf } from '../../api/answer';
-import { FramedPage, NO_INTERNET, PLEASE_WAIT } from '../../components/framed-page';
+import { FramedPage } from '../../components/framed-page';
 import { userIdOf } from '../login/login';
 import './userdetail.css';
 
@@ -42,14 +42,8 @@ export class UserdetailPage extends FramedPage {
       this.toast(NO_PUSH_ID);
       return;
     }
-    const loader = this.showLoader(PLEASE_WAIT);
-    void this.ctx.api.otp(form, this.mobile, pushId).then((outcome) => {
-      loader.dismiss();
-      if (!outcome.ok) {
-        this.toast(NO_INTERNET);
-        return;
-      }
-      const { answer } = outcome;
+    void this.withLoader(() => this.ctx.api.otp(form, this.mobile, pushId)).then((answer) => {
+      if (!answer) return;
       const message = textOf(answer.responseMessage);
       if (isRefused(answer)) {
         // The values stay so the user can correct them and send again.
