@@ -48,10 +48,7 @@ export interface MediaListConfig {
   content(api: ApiProvider, catId: unknown): Promise<Outcome>;
   /** Whether the category strip is drawn; ringtones always list their first category. */
   showCategories: boolean;
-  emptyText: string;
   player: PlayOptions;
-  /** Whether each card offers a ringtone download. */
-  download: boolean;
 }
 
 /** A page of media cards, under the names its lists have always had. */
@@ -67,8 +64,6 @@ export abstract class MediaCardsPage extends CardListPage {
   }
 }
 
-const kinds = new WeakMap<MediaListConfig, ListKind>();
-
 /**
  * A media list by category: category strip, search bar and media cards.
  * The selected category lives as long as the page, so returning from a
@@ -83,16 +78,6 @@ export abstract class MediaListPage extends MediaCardsPage {
 
   private get config(): MediaListConfig {
     return (this.constructor as typeof MediaListPage).media;
-  }
-
-  protected override get kind(): ListKind {
-    const config = this.config;
-    let kind = kinds.get(config);
-    if (!kind) {
-      kind = mediaKind(config.emptyText, config.download ? 'ringtone' : undefined);
-      kinds.set(config, kind);
-    }
-    return kind;
   }
 
   /** On every entry and after each like: categories while none is selected, else the selected one. */
@@ -119,10 +104,7 @@ export abstract class MediaListPage extends MediaCardsPage {
   async selectAndLoad(catId: unknown): Promise<void> {
     this.catId = catId;
     this.requestUpdate();
-    if (!this.ctx.stored.signedIn) {
-      this.setRootPage('LoginPage');
-      return;
-    }
+    if (!this.ensureSignedIn()) return;
     await this.loadList(() => this.config.content(this.ctx.api, catId));
   }
 
