@@ -2,6 +2,7 @@ import { LINK_ONLY_PAGES, linkMap, PAGES } from './app/app-module';
 import { createAppContext } from './app/context';
 import { MyApp } from './app/my-app';
 import { settings } from './app/settings';
+import { webViewStore } from './app/stored-values';
 import { AddressBinding } from './framework/address';
 import { openExternal } from './framework/safe-link';
 import { createBrowserPlatform } from './platform';
@@ -10,7 +11,7 @@ const outlet = document.querySelector('my-app') as HTMLElement;
 const { ctx, modals } = createAppContext({
   outlet,
   overlayHost: document.body,
-  store: window.localStorage,
+  store: webViewStore(window),
   settings,
   fetch: (input: RequestInfo | URL, init?: RequestInit) => window.fetch(input, init),
   platform: (layers) => createBrowserPlatform({ modals: layers }),

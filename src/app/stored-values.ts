@@ -12,7 +12,11 @@ export const PUSH_ID = 'push_id';
 
 /** The three values the app keeps on the phone. Absent means the key does not exist. */
 export class StoredValues {
-  constructor(private readonly store: KeyValueStore) {}
+  private readonly store: KeyValueStore;
+
+  constructor(store: KeyValueStore) {
+    this.store = new ForgivingStore(store);
+  }
 
   get userId(): string | null {
     return this.store.getItem(USER_ID);
@@ -49,6 +53,56 @@ export class StoredValues {
   }
 }
 
+/**
+ * A store that never throws. A full or locked storage refuses writes
+ * (QuotaExceededError, SecurityError): the value is kept in memory for this
+ * run instead, so the flow that wrote it goes on and later reads see it. A
+ * read that throws gives the value written in this run, or absent.
+ */
+class ForgivingStore implements KeyValueStore {
+  /** Every value written in this run. */
+  private readonly written = new Map<string, string>();
+  /** Keys whose last write the storage refused. */
+  private readonly refused = new Set<string>();
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  getItem(key: string): string | null {
+    if (this.refused.has(key)) return this.written.get(key) ?? null;
+    try {
+      return this.store.getItem(key);
+    } catch {
+      return this.written.get(key) ?? null;
+    }
+  }
+
+  setItem(key: string, value: string): void {
+    this.written.set(key, String(value));
+    try {
+      this.store.setItem(key, value);
+      this.refused.delete(key);
+    } catch {
+      this.refused.add(key);
+    }
+  }
+
+  removeItem(key: string): void {
+    this.written.delete(key);
+    this.refused.delete(key);
+    try {
+      this.store.removeItem(key);
+    } catch {}
+  }
+
+  clear(): void {
+    this.written.clear();
+    this.refused.clear();
+    try {
+      this.store.clear();
+    } catch {}
+  }
+}
+
 /** A store kept in memory, for tests and for web views without storage. */
 export class MemoryStore implements KeyValueStore {
   private readonly map = new Map<string, string>();
@@ -64,4 +118,17 @@ export class MemoryStore implements KeyValueStore {
   clear(): void {
     this.map.clear();
   }
+}
+
+/**
+ * The web view's storage, or a memory store when DOM storage is off: then
+ * `localStorage` is null, or reading it throws, and the app keeps its values
+ * for this run only.
+ */
+export function webViewStore(win: Pick<Window, 'localStorage'> = window): KeyValueStore {
+  try {
+    const store = win.localStorage;
+    if (store) return store;
+  } catch {}
+  return new MemoryStore();
 }

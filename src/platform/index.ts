@@ -18,9 +18,9 @@ export {
 export { BrowserStreamingPlayer } from './player';
 export {
   BrowserPushClient,
-  cookieIdStore,
   DELIVER_EVENT,
   type DeviceIdStore,
+  indexedDbIdStore,
   OPEN_EVENT,
 } from './push';
 export { BrowserSocialSharing, whatsAppChatUrl } from './sharing';

@@ -7,28 +7,76 @@ import type {
   PushNotification,
 } from './types';
 
-/** Where the device id lives; it must outlast sign-out, which clears localStorage. */
+/**
+ * Where the device id lives. No request may carry it, and it must outlast
+ * sign-out, which clears localStorage, as a phone's push registration does.
+ */
 export interface DeviceIdStore {
-  get(): string | null;
-  set(id: string): void;
+  get(): Promise<string | null>;
+  set(id: string): Promise<void>;
 }
 
-const COOKIE = 'push_device_id';
+const DB_NAME = 'push-client';
+const DB_TABLE = 'device';
+const DB_KEY = 'id';
 
-export function cookieIdStore(doc: Document = document): DeviceIdStore {
+/** The id in IndexedDB: kept across restarts, sent with no request. */
+export function indexedDbIdStore(
+  factory: () => IDBFactory | undefined = () => globalThis.indexedDB,
+): DeviceIdStore {
+  const withTable = async <T>(
+    mode: IDBTransactionMode,
+    op: (table: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> => {
+    const db = await openDb(factory());
+    try {
+      const tx = db.transaction(DB_TABLE, mode);
+      return await done(tx, op(tx.objectStore(DB_TABLE)));
+    } finally {
+      db.close();
+    }
+  };
   return {
-    get() {
-      for (const part of doc.cookie.split(';')) {
-        const [name, ...rest] = part.trim().split('=');
-        if (name === COOKIE) return decodeURIComponent(rest.join('=')) || null;
-      }
-      return null;
+    async get() {
+      const value: unknown = await withTable('readonly', (table) => table.get(DB_KEY));
+      return typeof value === 'string' && value !== '' ? value : null;
     },
-    set(id) {
-      const tenYears = 10 * 365 * 24 * 3600;
-      doc.cookie = `${COOKIE}=${encodeURIComponent(id)}; max-age=${tenYears}; path=/; SameSite=Strict`;
+    async set(id) {
+      await withTable('readwrite', (table) => table.put(id, DB_KEY));
     },
   };
+}
+
+function openDb(factory: IDBFactory | undefined): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    if (!factory) throw new Error('No IndexedDB');
+    const request = factory.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(DB_TABLE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+    request.onblocked = () => reject(new Error('IndexedDB blocked'));
+  });
+}
+
+/** Settles when the transaction has committed, with the request's result. */
+function done<T>(tx: IDBTransaction, request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve(request.result);
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** Older runs kept the id in a cookie, which went out with every request to the host. */
+const OLD_COOKIE = 'push_device_id';
+
+function dropOldCookie(doc: Document): void {
+  try {
+    if (!doc.cookie.split(';').some((part) => part.trim().startsWith(`${OLD_COOKIE}=`))) return;
+    doc.cookie = `${OLD_COOKIE}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/; SameSite=Strict`;
+  } catch {
+    // A document without cookies has none to drop.
+  }
 }
 
 /** randomUUID exists only in secure contexts; getRandomValues everywhere. */
@@ -84,12 +132,15 @@ const ALERT_CSS = `
  */
 export class BrowserPushClient implements PushClient {
   private started = false;
-  private deviceId: string | null = null;
+  private deviceId: Promise<string> | null = null;
   private pending: PushSetup = { display: 'none' };
   private active: PushSetup | null = null;
+  /** One in-app alert on screen at a time; the rest wait for its "OK". */
+  private alertOnScreen: HTMLElement | null = null;
+  private readonly alertsWaiting: PushNotification[] = [];
 
   constructor(
-    private readonly ids: DeviceIdStore = cookieIdStore(),
+    private readonly ids: DeviceIdStore = indexedDbIdStore(),
     private readonly events: EventTarget = window,
     private readonly doc: Document = document,
   ) {}
@@ -100,7 +151,7 @@ export class BrowserPushClient implements PushClient {
 
   async getIds(): Promise<PushIds> {
     if (!this.started) throw new Error('Push client not started');
-    return { userId: this.ensureDeviceId() };
+    return { userId: await this.ensureDeviceId() };
   }
 
   setForegroundDisplay(mode: ForegroundDisplay): void {
@@ -131,6 +182,18 @@ export class BrowserPushClient implements PushClient {
   }
 
   private showAlert(notification: PushNotification): void {
+    this.alertsWaiting.push(notification);
+    // An alert taken off the screen by other means no longer holds the queue.
+    if (!this.alertOnScreen?.isConnected) this.showNextAlert();
+  }
+
+  private showNextAlert(): HTMLElement | null {
+    const next = this.alertsWaiting.shift();
+    this.alertOnScreen = next ? this.drawAlert(next) : null;
+    return this.alertOnScreen;
+  }
+
+  private drawAlert(notification: PushNotification): HTMLElement {
     const doc = this.doc;
     ensureStyle(doc, 'push-alert-style', ALERT_CSS);
     const box = doc.createElement('div');
@@ -146,28 +209,38 @@ export class BrowserPushClient implements PushClient {
     ok.type = 'button';
     ok.className = 'push-alert-ok';
     ok.textContent = 'OK';
-    ok.addEventListener('click', () => box.remove());
+    ok.addEventListener('click', () => this.closeAlert(box));
     box.setAttribute('aria-label', notification.title || notification.body || 'Notification');
     box.append(title, body, ok);
     doc.body.append(box);
+    return box;
   }
 
-  /** Made once per installation, then read back. */
-  private ensureDeviceId(): string {
-    if (this.deviceId) return this.deviceId;
-    let id: string | null = null;
+  private closeAlert(box: HTMLElement): void {
+    box.remove();
+    if (this.alertOnScreen !== box) return;
+    // The pressed OK is gone; the keyboard goes on at the next one.
+    this.showNextAlert()?.querySelector('button')?.focus();
+  }
+
+  /** Made once per installation, then read back; asked twice at once, it is made once. */
+  private ensureDeviceId(): Promise<string> {
+    this.deviceId ??= this.loadDeviceId();
+    return this.deviceId;
+  }
+
+  private async loadDeviceId(): Promise<string> {
+    dropOldCookie(this.doc);
     try {
-      id = this.ids.get();
+      const id = await this.ids.get();
+      if (id) return id;
     } catch {
-      // Storage refused: the id still holds for this run.
+      // Storage refused: a new id holds for this run.
     }
-    if (!id) {
-      id = newDeviceId();
-      try {
-        this.ids.set(id);
-      } catch {}
-    }
-    this.deviceId = id;
+    const id = newDeviceId();
+    try {
+      await this.ids.set(id);
+    } catch {}
     return id;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stackOf, useApp } from './harness';
+import { answersRead, stackOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -11,6 +11,49 @@ describe('start-up and the page frame', () => {
     await sound;
     await expect.poll(() => stackOf(page)).toEqual(['page-login']);
     await expect.poll(() => page.locator('#splash').isVisible()).toBe(false);
+    await page.context().close();
+  });
+
+  it('the push id goes out in no cookie and outlasts sign-out: a restart stores the same id', async () => {
+    const sent: Promise<string | null>[] = [];
+    const pushId = () => page.evaluate(() => localStorage.getItem('push_id'));
+    const page = await app.open('', {
+      prepare: async (p) => {
+        p.on('request', (request) => {
+          sent.push(
+            request
+              .allHeaders()
+              .then(({ cookie }) => (cookie === undefined ? null : `${request.url()}: ${cookie}`)),
+          );
+        });
+      },
+    });
+    await expect.poll(pushId).toMatch(/^[0-9a-f-]{36}$/);
+    const id = await pushId();
+    await page.locator('page-thanks').getByRole('button', { name: 'OK' }).click();
+    const home = page.locator('page-home');
+    await expect.poll(() => answersRead(page, 'get_image')).toBe(1);
+    await home.getByRole('button', { name: 'Log out' }).click();
+    await expect.poll(() => page.locator('page-login').isVisible()).toBe(true);
+    expect(await pushId()).toBeNull();
+
+    await page.reload();
+    await expect.poll(() => stackOf(page)).toEqual(['page-login']);
+    await expect.poll(pushId).toBe(id);
+    expect(await page.evaluate(() => document.cookie)).toBe('');
+    expect(sent.length).toBeGreaterThan(0);
+    expect((await Promise.all(sent)).filter((line) => line !== null)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a push id cookie an older run left is dropped', async () => {
+    const page = await app.open('', {
+      prepare: (p) =>
+        p.context().addCookies([{ name: 'push_device_id', value: 'old-run', url: app.url }]),
+    });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('push_id'))).not.toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('push_id'))).not.toBe('old-run');
+    expect(await page.evaluate(() => document.cookie)).toBe('');
     await page.context().close();
   });
 

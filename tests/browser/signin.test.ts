@@ -89,3 +89,57 @@ describe('sign-in and sign-up', () => {
     expect(await page.locator('page-userdetail').isVisible()).toBe(true);
   });
 });
+
+// Web views where DOM storage is off or full: the app still starts and signs in, with the
+// values kept for the run.
+const BROKEN_STORAGE: [string, () => void][] = [
+  [
+    'DOM storage off: localStorage is null',
+    () => Object.defineProperty(window, 'localStorage', { value: null, configurable: true }),
+  ],
+  [
+    'DOM storage off: reading localStorage throws',
+    () =>
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      }),
+  ],
+  [
+    'a full storage refuses every write',
+    () => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    },
+  ],
+];
+
+describe('without working storage', () => {
+  it.each(BROKEN_STORAGE)(
+    '%s: sign-in still reaches the welcome screen and home',
+    async (_, breakStorage) => {
+      page = await app.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await page.addInitScript(breakStorage);
+      await page.goto(app.url);
+      await expect.poll(() => page.locator('page-login').isVisible()).toBe(true);
+      expect(await page.locator('#splash').isVisible()).toBe(false);
+
+      await signIn('9876543210');
+      await expect.poll(() => title('page-thanks').textContent()).toBe('Thank You');
+      await page.locator('page-thanks').getByRole('button', { name: 'OK' }).click();
+      // The sample user's three unread notifications, kept in memory.
+      const bell = page.locator('page-home').getByRole('button', { name: /^Notifications/ });
+      await expect.poll(() => bell.locator('.bell-count').textContent()).toBe('3');
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});

@@ -4,7 +4,7 @@ import { HOME_TILES, HomePage, tilePicture } from '../../src/pages/home/home';
 import { LoginPage } from '../../src/pages/login/login';
 import { MemberpanelPage } from '../../src/pages/memberpanel/memberpanel';
 import { NotificationPage } from '../../src/pages/notification/notification';
-import { makeTestApp, settle, stubPages, texts } from './support/context';
+import { makeTestApp, refuseWrites, settle, stubPages, texts } from './support/context';
 
 const TILE_PAGES = {
   Video: 'VideoPage',
@@ -84,6 +84,17 @@ describe('home screen', () => {
     await settle();
     expect(app.store.getItem('notificationcount')).toBe('5');
     expect(bell(page)).toEqual(['5']);
+  });
+
+  it('a full storage keeps the count for the run, and the bell still shows it', async () => {
+    const app = homeApp({ user_id: '42', notificationcount: '3' });
+    refuseWrites(app.store);
+    app.service.reply('get_image', { NotificationCount: 5 });
+    const page = app.ctx.nav.setRoot(HomePage)!;
+    await settle();
+    expect([app.store.getItem('notificationcount'), bell(page)]).toEqual(['3', ['5']]);
+    page.querySelector<HTMLButtonElement>('[aria-label="Log out"]')!.click();
+    expect([app.ctx.stored.notificationCount, app.ctx.stored.userId]).toEqual([null, null]);
   });
 
   it.each([

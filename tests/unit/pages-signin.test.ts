@@ -5,7 +5,7 @@ import { HomePage } from '../../src/pages/home/home';
 import { LoginPage } from '../../src/pages/login/login';
 import { ThanksPage } from '../../src/pages/thanks/thanks';
 import { UserdetailPage } from '../../src/pages/userdetail/userdetail';
-import { makeTestApp, settle, texts } from './support/context';
+import { makeTestApp, refuseWrites, settle, texts } from './support/context';
 
 const PAGES: PageDirectory = { LoginPage, UserdetailPage, ThanksPage, HomePage };
 const NEW = '9000000001';
@@ -87,6 +87,18 @@ describe('sign-in', () => {
     expect(app.toast).toHaveBeenCalledWith('login successfully', 1000);
     expect(app.store.getItem('user_id')).toBe('101');
     expect(app.ctx.nav.pages).toHaveLength(1);
+    expect(top(app)).toBeInstanceOf(ThanksPage);
+  });
+
+  it('a full storage keeps the user id for the run, and the welcome screen still comes', async () => {
+    const app = await loginApp();
+    refuseWrites(app.store);
+    app.service.reply('login', { responseMessage: 'login successfully', 0: { userId: 101 } });
+    type(app.page, 'username', '9876543210');
+    submit(app.page);
+    await settle();
+    expect(app.toast).toHaveBeenCalledWith('login successfully', 1000);
+    expect([app.store.getItem('user_id'), app.ctx.stored.userId]).toEqual([null, '101']);
     expect(top(app)).toBeInstanceOf(ThanksPage);
   });
 
@@ -178,6 +190,21 @@ describe('sign-up', () => {
     expect(app.ctx.nav.pages).toHaveLength(1);
     expect(top(app)).toBeInstanceOf(HomePage);
     expect(toasts()).toContain('Registered');
+  });
+
+  it('a full storage keeps the user id for the run, and home still comes', async () => {
+    const app = await signUpApp();
+    refuseWrites(app.store);
+    app.service.reply('Verify', {
+      responseCode: 1,
+      responseMessage: 'Registered',
+      result: [{ userId: 7 }],
+    });
+    type(app.page, 'firstname', 'Asha');
+    submit(app.page);
+    await settle();
+    expect(app.ctx.stored.userId).toBe('7');
+    expect(top(app)).toBeInstanceOf(HomePage);
   });
 
   it.each([

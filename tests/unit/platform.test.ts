@@ -6,9 +6,9 @@ import {
   BrowserSocialSharing,
   BrowserSplashScreen,
   BrowserStreamingPlayer,
-  cookieIdStore,
   createFakePlatform,
   type DeviceIdStore,
+  indexedDbIdStore,
   type PlayerOptions,
   type PushNotification,
   whatsAppChatUrl,
@@ -16,10 +16,10 @@ import {
 
 const memoryIds = (): DeviceIdStore & { value: string | null } => ({
   value: null,
-  get() {
+  async get() {
     return this.value;
   },
-  set(id) {
+  async set(id) {
     this.value = id;
   },
 });
@@ -58,14 +58,25 @@ describe('push client', () => {
     expect(await again.getIds()).toEqual(first);
   });
 
-  it('keeps the device id outside localStorage, so clearing it keeps the id', async () => {
-    const first = client(cookieIdStore(document)).push;
-    first.start('app', 'sender');
-    const { userId } = await first.getIds();
-    localStorage.clear();
-    const second = client(cookieIdStore(document)).push;
-    second.start('app', 'sender');
-    expect((await second.getIds()).userId).toBe(userId);
+  it('asked twice at once, makes one id; refused storage still holds it for the run', async () => {
+    const refusing: DeviceIdStore = {
+      get: () => Promise.reject(new DOMException('denied', 'SecurityError')),
+      set: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+    };
+    for (const ids of [memoryIds(), refusing, indexedDbIdStore(() => undefined)]) {
+      const { push } = client(ids);
+      push.start('app', 'sender');
+      const [a, b] = await Promise.all([push.getIds(), push.getIds()]);
+      expect(b).toEqual(a);
+      expect(await push.getIds()).toEqual(a);
+    }
+  });
+
+  it('by default keeps the device id in no cookie', async () => {
+    const push = new BrowserPushClient(undefined, new EventTarget());
+    push.start('app', 'sender');
+    await push.getIds();
+    expect(document.cookie).toBe('');
   });
 
   it('uses display mode and handlers only from endSetup on', () => {
@@ -101,6 +112,27 @@ describe('push client', () => {
     );
     alert.querySelector<HTMLButtonElement>('button')!.click();
     expect(document.querySelector('.push-alert')).toBeNull();
+  });
+
+  it('shows one in-app alert at a time, the next after its OK, in order of arrival', () => {
+    const { push, send } = client();
+    push.setForegroundDisplay('inAppAlert');
+    push.endSetup();
+    for (let i = 1; i <= 200; i++) send('push:deliver', { title: `News ${i}` });
+    const shown: string[] = [];
+    for (let alert = document.querySelector('.push-alert'); alert; ) {
+      expect(document.querySelectorAll('.push-alert')).toHaveLength(1);
+      shown.push(alert.querySelector('.push-alert-title')?.textContent ?? '');
+      alert.querySelector<HTMLButtonElement>('.push-alert-ok')!.click();
+      alert = document.querySelector('.push-alert');
+      if (alert) expect(document.activeElement).toBe(alert.querySelector('.push-alert-ok'));
+    }
+    expect(shown).toEqual(Array.from({ length: 200 }, (_, i) => `News ${i + 1}`));
+    // An alert taken away by other means does not hold back the next one.
+    send('push:deliver', { title: 'Again' });
+    document.body.replaceChildren();
+    send('push:deliver', { title: 'And again' });
+    expect(document.querySelector('.push-alert-title')?.textContent).toBe('And again');
   });
 
   it('shows no alert when foreground display is off, but still reports the arrival', () => {

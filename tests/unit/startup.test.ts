@@ -1,8 +1,14 @@
 import { html } from 'lit';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../src/app/my-app';
+import {
+  type KeyValueStore,
+  MemoryStore,
+  StoredValues,
+  webViewStore,
+} from '../../src/app/stored-values';
 import { Page } from '../../src/framework/page';
-import { makeTestApp, settle } from './support/context';
+import { makeTestApp, refuseWrites, settle } from './support/context';
 
 class FakeLogin extends Page {
   static override readonly tag = 'page-fake-login';
@@ -82,6 +88,16 @@ describe('start-up', () => {
     expect(t.store.getItem('push_id')).toBe('device-42');
   });
 
+  it('a full storage keeps the push id for the run, and start-up goes on', async () => {
+    const t = makeTestApp(pages, { push_id: 'old' });
+    refuseWrites(t.store);
+    t.platform.push.ids = { userId: 'device-42' };
+    await new MyApp(t.ctx).start();
+    await settle();
+    expect(t.ctx.stored.pushId).toBe('device-42');
+    expect(t.ctx.nav.active).toBeInstanceOf(FakeLogin);
+  });
+
   it('a push client that fails leaves the push id as it was', async () => {
     const t = makeTestApp(pages, { push_id: 'old' });
     t.platform.push.answerIds = () => Promise.reject(new Error('no push'));
@@ -132,5 +148,86 @@ describe('opened notifications', () => {
     expect(t.platform.push.alerts).toEqual([{ title: 'New bhajan' }]);
     expect(t.service.sent).toEqual([]);
     expect(t.store.getItem('notificationcount')).toBe('9');
+  });
+});
+
+describe('stored values', () => {
+  const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  const denied = () => new DOMException('The operation is insecure.', 'SecurityError');
+
+  /** A store whose writes, reads or both throw, holding what it held before. */
+  function broken(held: Record<string, string>, fails: { reads?: boolean; writes?: boolean }) {
+    const store = new MemoryStore();
+    for (const [k, v] of Object.entries(held)) store.setItem(k, v);
+    const throwing: KeyValueStore = {
+      getItem: (key) => {
+        if (fails.reads) throw denied();
+        return store.getItem(key);
+      },
+      setItem: (key, value) => {
+        if (fails.writes) throw quota();
+        store.setItem(key, value);
+      },
+      removeItem: (key) => store.removeItem(key),
+      clear: () => store.clear(),
+    };
+    return { store, stored: new StoredValues(throwing) };
+  }
+
+  it.each([
+    { case: 'refuses writes', fails: { writes: true }, before: '9' },
+    { case: 'throws on reads', fails: { reads: true }, before: null },
+    { case: 'refuses both', fails: { reads: true, writes: true }, before: null },
+  ])('a storage that $case never throws; written values hold for the run', ({ fails, before }) => {
+    const { stored } = broken({ notificationcount: '9' }, fails);
+    expect([stored.userId, stored.signedIn, stored.notificationCount]).toEqual([
+      null,
+      false,
+      before,
+    ]);
+    stored.userId = '101';
+    stored.notificationCount = '3';
+    stored.pushId = 'device-1';
+    expect([stored.userId, stored.signedIn, stored.notificationCount, stored.pushId]).toEqual([
+      '101',
+      true,
+      '3',
+      'device-1',
+    ]);
+    stored.clearAll();
+    expect([stored.userId, stored.notificationCount, stored.pushId]).toEqual([null, null, null]);
+  });
+
+  it('a write that goes through again replaces the value kept for the run', () => {
+    const store = new MemoryStore();
+    const stored = new StoredValues(store);
+    const refuse = vi.spyOn(store, 'setItem').mockImplementationOnce(() => {
+      throw quota();
+    });
+    stored.notificationCount = '3';
+    expect([stored.notificationCount, store.getItem('notificationcount')]).toEqual(['3', null]);
+    stored.notificationCount = '4';
+    expect(refuse).toHaveBeenCalledTimes(2);
+    expect([stored.notificationCount, store.getItem('notificationcount')]).toEqual(['4', '4']);
+  });
+
+  it.each([
+    ['null', () => null],
+    [
+      'a read that throws',
+      () => {
+        throw denied();
+      },
+    ],
+  ])('with DOM storage off (%s) the values live in memory', (_, read) => {
+    const win = Object.defineProperty({}, 'localStorage', { get: read }) as Window;
+    const store = webViewStore(win);
+    expect(store).toBeInstanceOf(MemoryStore);
+    store.setItem('user_id', '101');
+    expect(store.getItem('user_id')).toBe('101');
+  });
+
+  it('uses the web view storage when there is one', () => {
+    expect(webViewStore(window)).toBe(window.localStorage);
   });
 });

@@ -1,8 +1,9 @@
 import { html } from 'lit';
+import { vi } from 'vitest';
 import { type AppContext, createAppContext } from '../../../src/app/context';
 import type { PageDirectory, PageName } from '../../../src/app/page-names';
 import type { Settings } from '../../../src/app/settings';
-import { MemoryStore } from '../../../src/app/stored-values';
+import { type KeyValueStore, MemoryStore } from '../../../src/app/stored-values';
 import { Page, type PageClass } from '../../../src/framework/page';
 import { createFakePlatform, type FakePlatform } from '../../../src/platform';
 
@@ -118,6 +119,13 @@ export function makeTestApp(
   });
   const platform = ctx.platform;
   return { ctx, service, platform, store, outlet, opened };
+}
+
+/** A full storage: every write from now on is refused as the browser refuses it. */
+export function refuseWrites(store: KeyValueStore): void {
+  vi.spyOn(store, 'setItem').mockImplementation(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
 }
 
 /** Lets pending answers and Lit renders run. */
