@@ -61,3 +61,25 @@ describe('card date and time display', () => {
     expect(texts(page, '.picker-text')).toEqual(['', '14:05']);
   });
 });
+
+describe('card share', () => {
+  it.each([
+    ['https://svc.example.test/card/7.pdf', 'https://svc.example.test/card/7.pdf'],
+    ['http://svc.example.test/card/7.pdf', 'http://svc.example.test/card/7.pdf'],
+    ['javascript:alert(1)', ''],
+    [' javascript:alert(1)', ''],
+    ['data:text/html,<b>x</b>', ''],
+    ['/card/7.pdf', ''],
+    [undefined, ''],
+  ])('a card link %j is shared as %j', async (pdfLink, shared) => {
+    const app = makeTestApp({ FrameTextPage });
+    app.service.reply('get_inviation_card_data', { responseCode: 1, pdfLink });
+    const page = app.ctx.nav.push(FrameTextPage)!;
+    page.next();
+    await page.send();
+    await settle();
+    page.querySelector<HTMLButtonElement>('button[aria-label="Share"]')!.click();
+    await settle();
+    expect(app.platform.sharing.calls).toEqual([['share', '', '', null, shared]]);
+  });
+});

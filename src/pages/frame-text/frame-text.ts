@@ -4,6 +4,7 @@ import { textOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { icons } from '../../components/icons';
 import { MONTH_NAMES } from '../../components/month-calendar';
+import { safeHttpUrl } from '../../framework/safe-link';
 import './frame-text.css';
 
 /** The days a card may carry, in the date input's own form. */
@@ -102,9 +103,12 @@ export class FrameTextPage extends FramedPage {
     this.requestUpdate();
   }
 
+  /** Only a web address goes out; any other link is shared as none. */
   override share(): void {
     const { sharing, messageBox } = this.ctx.platform;
-    sharing.share('', '', null, this.data).catch(() => messageBox.show('Share failed'));
+    sharing
+      .share('', '', null, safeHttpUrl(this.data) ?? '')
+      .catch(() => messageBox.show('Share failed'));
   }
 
   private pickDate(input: HTMLInputElement): void {
