@@ -30,7 +30,7 @@ export class UpcomingeventPage extends FramedPage {
   year: unknown;
   hasYear = false;
   megaEventData: EventRecord[] = [];
-  /** The year whose cards are shown; meaningful once `megaEventData` has been filled. */
+  /** The year whose cards are shown; meaningful once `hasCards` is set. */
   private cardsYear: unknown;
   private hasCards = false;
 
