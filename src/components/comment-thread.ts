@@ -121,27 +121,31 @@ export abstract class CommentThreadPage extends FramedPage {
     });
   }
 
-  onSubmit(form: CommentForm): void {
+  async onSubmit(form: CommentForm): Promise<void> {
     const kind = this.kind;
     const loader = kind.overlayOnSend ? this.showLoader(PLEASE_WAIT) : null;
     const current = this.latest.begin();
-    const request = kind.add(this.ctx.api, form, this.itemId);
-    this.comment = '';
-    this.requestUpdate();
-    void request.then((outcome) => {
-      // Closed even when the answer is dropped, so the overlay never stays up.
+    let outcome: Outcome;
+    try {
+      const request = kind.add(this.ctx.api, form, this.itemId);
+      this.comment = '';
+      this.requestUpdate();
+      outcome = await request;
+    } finally {
+      // Closed whatever happens, a dropped answer or a throw included: an overlay left up
+      // would leave every page inert.
       loader?.dismiss();
-      if (!outcome.ok) {
-        if (kind.toastOnAddFail) this.toast(NO_INTERNET);
-        // A silent failure would lose the text: give it back unless something new was typed.
-        else if (this.comment === '') {
-          this.comment = form.comment;
-          this.requestUpdate();
-        }
-        return;
+    }
+    if (!outcome.ok) {
+      if (kind.toastOnAddFail) this.toast(NO_INTERNET);
+      // The input was cleared when the text went out: give it back unless something new was typed.
+      if (this.comment === '') {
+        this.comment = form.comment;
+        this.requestUpdate();
       }
-      if (current()) this.showThread(outcome.answer.re);
-    });
+      return;
+    }
+    if (current()) this.showThread(outcome.answer.re);
   }
 
   /** A thread that is not a list is no thread: keep the one we have. */
@@ -162,7 +166,7 @@ export abstract class CommentThreadPage extends FramedPage {
 
   private submit(event: Event): void {
     event.preventDefault();
-    this.onSubmit({ comment: this.comment });
+    void this.onSubmit({ comment: this.comment });
   }
 
   protected override renderBody() {

@@ -79,7 +79,7 @@ describe('the comment thread of an audio track', () => {
     expect(layout.lastBottom).toBeLessThanOrEqual(layout.barTop);
   });
 
-  it('a failed send closes the overlay, shows the toast and keeps the thread', async () => {
+  it('a failed send closes the overlay, shows the toast, keeps the thread and gives the text back', async () => {
     await openThread();
     await page.locator('.comment-row').nth(1).waitFor();
     await app.switchEndpoint('comment', 'fail', { status: 500 });
@@ -87,7 +87,7 @@ describe('the comment thread of an audio track', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByRole('status').filter({ hasText: 'No Internet Connection...' }).waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(0);
-    expect(await input().inputValue()).toBe('');
+    await expect.poll(() => input().inputValue()).toBe('Hari Om');
     expect(await authors()).toEqual(['Asha Verma', 'Ravi Sharma']);
   });
 });

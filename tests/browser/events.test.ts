@@ -96,6 +96,42 @@ describe('Mega Events', () => {
     ]);
   });
 
+  it("another year's cards start at the top, wherever the former year's list was scrolled", async () => {
+    const events = (year: string) =>
+      Array.from({ length: 40 }, (_, i) => ({
+        eventTitle: `Event ${i + 1} of ${year}`,
+        eventDate: `${i + 1} March ${year}`,
+        eventAddress: 'Khatu',
+        eventImage: '',
+      }));
+    for (const y of ['2024', '2025'])
+      await app.switchEndpoint('get_calendar', 'json', {
+        body: { responseCode: 1, result: events(y) },
+        fields: { year: y },
+      });
+    await open();
+    const body = mega().locator('.page-body');
+    const cards = mega().locator('.info-card');
+    await expect.poll(() => cards.count()).toBe(40);
+    await cards.nth(29).scrollIntoViewIfNeeded();
+    expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+    await year('2025').click();
+    await expect.poll(() => cards.first().textContent()).toContain('Event 1 of 2025');
+    await loader().waitFor({ state: 'detached' });
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(0);
+    // The first card in view is the new year's first.
+    const firstInView = await body.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const card = [...el.querySelectorAll('.info-card')].find(
+        (c) => c.getBoundingClientRect().bottom > top,
+      );
+      return card?.querySelector('.info-line.plain')?.textContent;
+    });
+    expect(firstInView).toBe('Event 1 of 2025');
+    await page.context().close();
+  });
+
   it('an empty year list shows no years and asks for no events', async () => {
     await app.switchEndpoint('get_year', 'json', { body: { responseCode: 0, result: [] } });
     await open();

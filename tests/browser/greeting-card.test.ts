@@ -112,6 +112,61 @@ describe('greeting-card maker', () => {
     await page.context().close();
   });
 
+  it('a date typed on the keyboard is seen while typed and taken; a whole day out of bounds is put back', async () => {
+    await phone('frame-text');
+    await form().getByRole('button', { name: 'NEXT' }).click();
+    const date = form().getByLabel('Date');
+    // Whether the browser's own text shows, our text where it shows, and the label's place.
+    const looks = () =>
+      date.evaluate((input) => {
+        const field = input.closest('.field') as HTMLElement;
+        const shown = field.querySelector('.picker-text') as HTMLElement;
+        const label = field.querySelector('.label') as HTMLElement;
+        return {
+          text: getComputedStyle(input).color !== 'rgba(0, 0, 0, 0)',
+          ours: getComputedStyle(shown).visibility === 'visible' ? shown.textContent : null,
+          labelTop: getComputedStyle(label).top,
+        };
+      });
+    /** Tab until focus has left the field: the browser's own picker button can take one Tab. */
+    const tabOut = async () => {
+      for (let i = 0; i < 3 && (await date.evaluate((el) => el === document.activeElement)); i++)
+        await page.keyboard.press('Tab');
+    };
+    const note = form().getByRole('status');
+
+    await date.focus();
+    await page.keyboard.type('07042018');
+    // The browser's own text shows under the label moved up, ours is out of the way.
+    await expect.poll(looks).toEqual({ text: true, ours: null, labelTop: '4px' });
+    await page.keyboard.press('Tab');
+    expect(await date.inputValue()).toBe('2018-07-04');
+    await tabOut();
+    await expect.poll(looks).toEqual({ text: false, ours: 'July/04/2018', labelTop: '4px' });
+    expect(await note.textContent()).toBe('');
+
+    // The year typed anew: on its way to 2015 every day is out of bounds.
+    await date.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.type('2015');
+    expect(await date.inputValue()).toBe('2015-07-04');
+    await tabOut();
+    await expect.poll(() => date.inputValue()).toBe('2018-07-04');
+    const refused = 'Pick a date from January/01/2016 to October/31/2020';
+    expect(await note.textContent()).toBe(refused);
+    const describedBy = await date.getAttribute('aria-describedby');
+    expect(await page.locator(`#${describedBy}`).textContent()).toBe(refused);
+    expect((await looks()).ours).toBe('July/04/2018');
+
+    await form().getByRole('button', { name: 'SAVE' }).click();
+    await shareButton().waitFor();
+    expect((await cardRequests()).map((fields) => fields.find(([n]) => n === 'date'))).toEqual([
+      ['date', '2018-07-04'],
+    ]);
+    await page.context().close();
+  });
+
   it('through its link with no one signed in: "undefined" frame, "null" user, and a failed share says so', async () => {
     await phone('frame-text', { userId: null, share: 'fail' });
     const dialogs: string[] = [];

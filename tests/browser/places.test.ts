@@ -127,8 +127,10 @@ describe('shops, travel and contacts in the browser', () => {
       .toEqual([['TNRLA Office (10 am to 6 pm)'], ['Event Bookings']]);
     const before = await contacts.innerHTML();
 
-    await contacts.getByRole('button', { name: 'WhatsApp chat' }).nth(1).click();
-    await contacts.getByRole('button', { name: 'WhatsApp chat' }).nth(0).click();
+    const chat = (text: string) =>
+      contacts.getByRole('button', { name: `WhatsApp chat with ${text}`, exact: true });
+    await chat('Event Bookings').click();
+    await chat('TNRLA Office (10 am to 6 pm)').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
       .toEqual([

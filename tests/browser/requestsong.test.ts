@@ -130,6 +130,32 @@ describe('bhajan request form', () => {
     await page.context().close();
   });
 
+  it('names each select for assistive technology alone: on screen only its options speak', async () => {
+    const page = await openForm();
+    await choosePlace(page, 'India', 'Rajasthan');
+    await expect.poll(() => options(page, 'City').count()).toBe(4);
+    for (const name of ['Country', 'State', 'City'])
+      expect(await form(page).getByRole('combobox', { name, exact: true }).count()).toBe(1);
+    const lines = (await form(page).locator('.request-form').innerText()).split('\n');
+    expect(lines.filter((line) => /^(Country|State|City)$/.test(line.trim()))).toEqual([]);
+    expect(lines).toEqual(expect.arrayContaining(['India', 'Rajasthan', 'Select City']));
+    await page.context().close();
+  });
+
+  it('sent by keyboard and accepted, focus goes to the thank-you heading', async () => {
+    const page = await openForm();
+    await choosePlace(page, 'India');
+    await fillAll(page);
+    await form(page).getByRole('button', { name: 'Submit' }).focus();
+    await page.keyboard.press('Enter');
+    const heading = form(page).getByRole('heading', {
+      name: 'Your Request Submitted Successfully',
+    });
+    await heading.waitFor();
+    await expect.poll(() => heading.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.context().close();
+  });
+
   it('sends a full place, and "Home" makes the home screen the root', async () => {
     const page = await openForm();
     await choosePlace(page, 'India', 'West Bengal', 'Howrah');

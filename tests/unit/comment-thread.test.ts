@@ -118,7 +118,7 @@ describe.each(KINDS)('$cls.name', (kind) => {
     expect(t.service.requests(kind.load)).toHaveLength(1);
   });
 
-  it('handles failed loads and sends as its kind does; a silent failure gives the text back', async () => {
+  it('handles failed loads and sends as its kind does; a failed send gives the text back', async () => {
     const t = await open(kind, { [kind.load]: { fail: 'network' }, [kind.add]: { fail: 500 } });
     expect(t.toasts()).toEqual(kind.toastOnLoadFail ? [NO_INTERNET] : []);
     expect(t.rows().authors).toEqual([]);
@@ -129,13 +129,24 @@ describe.each(KINDS)('$cls.name', (kind) => {
       ...(kind.toastOnAddFail ? [NO_INTERNET] : []),
     ]);
     expect(t.loaders()).toEqual([]);
-    expect(t.input().value).toBe(kind.toastOnAddFail ? '' : 'lost?');
+    expect(t.input().value).toBe('lost?');
 
     // Sending still works after a failure.
     t.service.reply(kind.add, thread(NEW));
     await t.send('lost?');
     expect(t.service.requests(kind.add).at(-1)?.fields.at(-1)).toEqual(['comments', 'lost?']);
     expect(t.rows().authors).toHaveLength(3);
+  });
+
+  it('keeps what was typed meanwhile when a send fails', async () => {
+    const t = await open(kind, { [kind.add]: { fail: 'network' } });
+    t.service.hold(kind.add);
+    await t.send('first');
+    await t.type('second');
+    t.service.release(kind.add);
+    await settle();
+    expect(t.input().value).toBe('second');
+    expect(t.toasts()).toEqual(kind.toastOnAddFail ? [NO_INTERNET] : []);
   });
 
   it('posts an empty text unchecked and shows the thread of its answer', async () => {
@@ -152,15 +163,26 @@ describe('a comment thread', () => {
   const quotes = KINDS[2]!;
   const epic = KINDS[1]!;
 
-  it('keeps what was typed meanwhile when a send fails', async () => {
-    const t = await open(quotes, { [quotes.add]: { fail: 'network' } });
-    t.service.hold(quotes.add);
-    await t.send('first');
-    await t.type('second');
-    t.service.release(quotes.add);
-    await settle();
-    expect(t.input().value).toBe('second');
-  });
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('slip');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('slip'))],
+  ])(
+    'closes the send overlay when the request step %s, and the pages take input again',
+    async (_, add) => {
+      const t = await open(comment, { getTime: thread(OLD) });
+      t.ctx.api.addComment = add;
+      await expect(t.page.onSubmit({ comment: 'hi' })).rejects.toThrow('slip');
+      await settle();
+      expect(t.loaders()).toEqual([]);
+      expect(t.outlet.hasAttribute('inert')).toBe(false);
+      expect(t.rows().authors).toEqual(['Asha Rao', 'Ravi Menon']);
+    },
+  );
 
   it.each([
     ['text', 'oops'],

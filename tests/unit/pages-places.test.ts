@@ -254,7 +254,11 @@ describe('contact us', () => {
       ['Bookings'],
     ]);
     const before = page.innerHTML;
-    const chats = page.querySelectorAll<HTMLButtonElement>('button[aria-label="WhatsApp chat"]');
+    const chats = page.querySelectorAll<HTMLButtonElement>('button.whatsapp');
+    expect([...chats].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'WhatsApp chat with Office',
+      'WhatsApp chat with Bookings',
+    ]);
     app.platform.sharing.failNext = true;
     chats[0].click();
     chats[1].click();
@@ -268,6 +272,21 @@ describe('contact us', () => {
     expect(page.innerHTML).toBe(before);
     expect(texts(document, '.toast')).toEqual([]);
     expect(app.ctx.nav.active).toBe(page);
+  });
+
+  it.each([
+    ['Office', 'WhatsApp chat with Office'],
+    ['  Event Bookings ', 'WhatsApp chat with Event Bookings'],
+    [7, 'WhatsApp chat with 7'],
+    ['', 'WhatsApp chat'],
+    ['  ', 'WhatsApp chat'],
+    [undefined, 'WhatsApp chat'],
+  ])('a contact with the text %j has a chat button named "%s"', async (text, name) => {
+    const app = placesApp();
+    app.service.reply('get_contact', { result: [{ text, phone: '1' }] });
+    const page = app.ctx.nav.push(ContactusPage)!;
+    await settle();
+    expect(page.querySelector('button.whatsapp')?.getAttribute('aria-label')).toBe(name);
   });
 
   it('loads once per page: back from a page above shows the same list without a request', async () => {

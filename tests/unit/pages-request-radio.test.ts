@@ -26,9 +26,9 @@ function requestApp() {
   return app;
 }
 
-const optionTexts = (page: HTMLElement, label: string) => {
-  const select = [...page.querySelectorAll('label')].find((l) => l.textContent === label);
-  return select ? texts(page, `#${select.htmlFor} option`) : null;
+const optionTexts = (page: HTMLElement, name: string) => {
+  const select = page.querySelector(`select[aria-label="${name}"]`);
+  return select ? texts(select, 'option') : null;
 };
 
 describe('bhajan request form', () => {

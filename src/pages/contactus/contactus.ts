@@ -13,6 +13,12 @@ export interface ContactEntry {
   phone?: unknown;
 }
 
+/** The chat button's name tells the contacts apart, by the text shown with each. */
+export function whatsAppName(text: unknown): string {
+  const shown = textOf(text).trim();
+  return shown === '' ? 'WhatsApp chat' : `WhatsApp chat with ${shown}`;
+}
+
 /** "Contact Us": the contacts, each with a WhatsApp chat button. */
 export class ContactusPage extends InfoListPage<ContactEntry> {
   static override readonly tag = 'page-contactus';
@@ -34,7 +40,7 @@ export class ContactusPage extends InfoListPage<ContactEntry> {
       layout: 'banner',
       picture: contact.image,
       lines: [{ text: contact.text }],
-      extra: html`<button type="button" class="whatsapp" aria-label="WhatsApp chat" @click=${() => this.item1(contact.phone)}>
+      extra: html`<button type="button" class="whatsapp" aria-label=${whatsAppName(contact.text)} @click=${() => this.item1(contact.phone)}>
         ${icons.whatsapp}
       </button>`,
     });

@@ -4,6 +4,7 @@ import { textOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { icons } from '../../components/icons';
 import { MONTH_NAMES } from '../../components/month-calendar';
+import { safeHttpUrl } from '../../framework/safe-link';
 import './frame-text.css';
 
 /** The days a card may carry, in the date input's own form. */
@@ -23,6 +24,9 @@ export function cardDateText(iso: string): string {
 export function isCardDate(iso: string): boolean {
   return ISO_DATE.test(iso) && iso >= CARD_DATE_MIN && iso <= CARD_DATE_MAX;
 }
+
+/** Said by the date field when a typed day outside the bounds was put back. */
+export const CARD_DATE_REFUSED = `Pick a date from ${cardDateText(CARD_DATE_MIN)} to ${cardDateText(CARD_DATE_MAX)}`;
 
 /** A time input's value as shown and sent: "14:05". Seconds, where a browser adds them, go. */
 export function cardTime(value: string): string {
@@ -70,6 +74,12 @@ export class FrameTextPage extends FramedPage {
   shareFlag = false;
   /** The card link of the last answered SAVE. */
   data = '';
+  /** Set when a typed day outside the bounds was put back as the field was left. */
+  dateRefused = false;
+
+  private static made = 0;
+  // Pages of this kind can be stacked twice, so each names its own note.
+  private readonly noteId = `frame-text-${++FrameTextPage.made}-date-note`;
 
   override pageCreated(): void {
     this.frameId = this.params.frameId;
@@ -102,15 +112,30 @@ export class FrameTextPage extends FramedPage {
     this.requestUpdate();
   }
 
+  /** Only a web address goes out; any other link is shared as none. */
   override share(): void {
     const { sharing, messageBox } = this.ctx.platform;
-    sharing.share('', '', null, this.data).catch(() => messageBox.show('Share failed'));
+    sharing
+      .share('', '', null, safeHttpUrl(this.data) ?? '')
+      .catch(() => messageBox.show('Share failed'));
   }
 
+  /**
+   * A whole day inside the bounds is taken. Any other is not, and what is being typed stays:
+   * a year typed digit by digit passes through years like 0002 and 0201.
+   */
   private pickDate(input: HTMLInputElement): void {
-    // Typing can reach days that the picker keeps out; those are not taken.
-    if (input.value === '' || isCardDate(input.value)) this.date = input.value;
-    else input.value = this.date ?? '';
+    if (input.value !== '' && !isCardDate(input.value)) return;
+    this.date = input.value;
+    this.dateRefused = false;
+    this.requestUpdate();
+  }
+
+  /** Left with a whole day outside the bounds, the field goes back to the last day taken. */
+  private leaveDate(input: HTMLInputElement): void {
+    if (input.value === '' || isCardDate(input.value)) return;
+    input.value = this.date ?? '';
+    this.dateRefused = true;
     this.requestUpdate();
   }
 
@@ -128,7 +153,10 @@ export class FrameTextPage extends FramedPage {
     </label>`;
   }
 
-  /** The browser's own input, its text hidden under ours so that our format shows in every browser. */
+  /**
+   * The browser's own input, its text hidden under ours so that our format shows in every
+   * browser; while the field has focus the browser's text shows, so that typing can be seen.
+   */
   private picker(label: string, input: TemplateResult, shown: string): TemplateResult {
     return html`<label class="field picker ${shown === '' ? '' : 'filled'}">
       ${input}<span class="label">${label}</span><span class="picker-text" aria-hidden="true">${shown}</span>
@@ -140,9 +168,12 @@ export class FrameTextPage extends FramedPage {
       return html`${this.textField('name', 'Title')}${this.textField('message', 'write your message')}
         <button type="button" class="button next" @click=${() => this.next()}>NEXT</button>`;
     }
+    // The field holds what is being typed, and no render writes over it: the page takes a day
+    // from it, and puts back only a refused one as the field is left.
     const dateInput = html`<input type="date" min=${CARD_DATE_MIN} max=${CARD_DATE_MAX}
-      .value=${live(this.date ?? '')} @click=${openPicker}
-      @input=${(event: Event) => this.pickDate(event.target as HTMLInputElement)} />`;
+      aria-describedby=${this.noteId} @click=${openPicker}
+      @input=${(event: Event) => this.pickDate(event.target as HTMLInputElement)}
+      @blur=${(event: Event) => this.leaveDate(event.target as HTMLInputElement)} />`;
     const timeInput = html`<input type="time" step="60" .value=${live(this.time ?? '')} @click=${openPicker}
       @input=${(event: Event) => this.pickTime(event.target as HTMLInputElement)} />`;
     return html`${this.textField('from', 'From')}${this.textField('venue', 'Venue')}
@@ -150,6 +181,7 @@ export class FrameTextPage extends FramedPage {
         ${this.picker('Date', dateInput, cardDateText(this.date ?? ''))}
         ${this.picker('Time', timeInput, cardTime(this.time ?? ''))}
       </div>
+      <p class="picker-note" id=${this.noteId} role="status">${this.dateRefused ? CARD_DATE_REFUSED : ''}</p>
       <div class="card-actions">
         <button type="button" class="button" @click=${() => void this.send()}>SAVE</button>
         ${

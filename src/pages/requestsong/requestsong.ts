@@ -59,9 +59,6 @@ export class RequestsongPage extends FramedPage {
   /** Read once, when the page is first loaded. */
   userId: string | null = null;
 
-  private static made = 0;
-  private readonly uid = ++RequestsongPage.made;
-
   // Only the answer to the latest choice fills a list: a late answer for a
   // former country would offer states of the wrong country.
   private readonly states = new Latest();
@@ -147,6 +144,9 @@ export class RequestsongPage extends FramedPage {
     this.requestFlag = false;
     this.toast(textOf(answer.responseMessage));
     this.resetForm();
+    // The form went, and the control that had focus with it: focus goes to what took its place.
+    await this.updateComplete;
+    if (!this.hasLeft) this.querySelector<HTMLElement>('.thanks-heading')?.focus();
   }
 
   request(): void {
@@ -200,9 +200,12 @@ export class RequestsongPage extends FramedPage {
     </label>`;
   }
 
-  /** A select whose placeholder shows while nothing is chosen and cannot be chosen itself. */
+  /**
+   * A select whose placeholder shows while nothing is chosen and cannot be chosen itself. Its
+   * name is for assistive technology alone: on screen the placeholder says what it is.
+   */
   private select<T>(
-    label: string,
+    name: string,
     placeholder: string,
     entries: readonly T[],
     optionLabel: (entry: T) => unknown,
@@ -210,11 +213,8 @@ export class RequestsongPage extends FramedPage {
     choose: (entry: T) => void,
   ) {
     const none = !entries.some(isChosen);
-    // Pages of this kind can be stacked twice, so each names its own selects.
-    const id = `requestsong-${this.uid}-${label.toLowerCase()}`;
     return html`<div class="field select-field">
-      <label class="label" for=${id}>${label}</label>
-      <select id=${id}
+      <select aria-label=${name}
         @change=${(e: Event) => {
           const entry = entries[Number((e.target as HTMLSelectElement).value)];
           if (entry) choose(entry);
@@ -271,7 +271,7 @@ export class RequestsongPage extends FramedPage {
 
   private renderThanks() {
     return html`<div class="card request-thanks">
-      <p class="centred"><b>${THANK_YOU}</b></p>
+      <h2 class="thanks-heading centred" tabindex="-1">${THANK_YOU}</h2>
       <div class="thanks-buttons">
         <button type="button" class="button" @click=${() => this.request()}>Request</button>
         <button type="button" class="button" @click=${() => this.homeFunc()}>Home</button>

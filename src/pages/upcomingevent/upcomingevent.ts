@@ -30,6 +30,9 @@ export class UpcomingeventPage extends FramedPage {
   year: unknown;
   hasYear = false;
   megaEventData: EventRecord[] = [];
+  /** The year whose cards are shown; meaningful once `hasCards` is set. */
+  private cardsYear: unknown;
+  private hasCards = false;
 
   // Year taps are never cancelled: only the last tapped year's answer fills the cards.
   private readonly latest = new Latest();
@@ -56,8 +59,16 @@ export class UpcomingeventPage extends FramedPage {
       current: this.latest.begin(),
     });
     if (!answer) return;
+    const newYear = !this.hasCards || !sameId(year, this.cardsYear);
     this.megaEventData = listOf<EventRecord>(answer.result);
+    this.cardsYear = year;
+    this.hasCards = true;
     this.requestUpdate();
+    if (!newYear) return;
+    // Another year's cards start at its first, not where the former year's list was left.
+    await this.updateComplete;
+    const body = this.querySelector<HTMLElement>('.page-body');
+    if (body) body.scrollTop = 0;
   }
 
   upComingEventDetail(image: unknown, title: unknown, address: unknown, date: unknown): void {
