@@ -194,7 +194,15 @@ class CardRows extends Directive {
       for (const card of this.cards.values()) card.remove();
       this.cards.clear();
     }
+    const focused = container.ownerDocument.activeElement;
     this.place(container, records);
+    // A kept card that had to move loses focus on the way: it gets it back.
+    if (
+      focused instanceof HTMLElement &&
+      focused !== container.ownerDocument.activeElement &&
+      container.contains(focused)
+    )
+      focused.focus({ preventScroll: true });
     return nothing;
   }
 

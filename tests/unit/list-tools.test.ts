@@ -240,7 +240,7 @@ describe.each(RELOADING)('the $name list on a reload', (s) => {
     'CommentPage',
   );
 
-  /** Answers in turn: 7 as a number, then as text, 8 the other way round; 9 twice; one without id. */
+  /** Answers in turn: 7 as a number, then as text, 8 the other way round; 9 twice; one without id; then all reversed. */
   function open() {
     const app = makeTestApp(THREADS, { user_id: '101', notificationcount: '4' });
     let answers = 0;
@@ -263,6 +263,8 @@ describe.each(RELOADING)('the $name list on a reload', (s) => {
         record(9, 'nine again'),
         record(undefined, 'no id'),
       ];
+      // The third answer comes in the other order.
+      if (n === 2) result.reverse();
       return { responseCode: 1, responseMessage: 'data fetched successfully', result };
     });
     app.service.reply(s.like, { responseCode: 1, res: 'Y' });
@@ -288,10 +290,17 @@ describe.each(RELOADING)('the $name list on a reload', (s) => {
     expect(s.shown(after[1])).toBe('eight, renamed');
     expect(document.activeElement).toBe(likeOf(after[0]));
 
+    // Moved by a reload in the other order, a card keeps focus.
+    likeOf(after[1]).focus();
+    likeOf(after[1]).click();
+    await settle();
+    expect(cards(page).slice(-2)).toEqual([after[1], after[0]]);
+    expect(document.activeElement).toBe(likeOf(after[1]));
+
     // A tap acts on the record the card shows now.
     after[0].querySelector<HTMLElement>('.media-comment')!.click();
     await settle();
-    expect(ctx.nav.active?.params).toEqual({ commentId: 'c7-1', [s.idField]: '7' });
+    expect(ctx.nav.active?.params).toEqual({ commentId: 'c7-2', [s.idField]: '7' });
   });
 
   it('reads the bell count again in the reload after a like', async () => {
