@@ -241,7 +241,7 @@ class CardRows extends Directive {
         this.refill(card, record);
         this.cards.set(record, card);
       }
-      // Gone before the others are placed, so that a kept card never has to move.
+      // Gone before the others are placed, so that kept cards in their old order stay put.
       for (const card of leaving.values()) card.remove();
     }
     let next = container.firstChild;
