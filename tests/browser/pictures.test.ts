@@ -165,8 +165,7 @@ describe('a long wallpaper list', () => {
   });
 
   it('a like on the 20th keeps the scroll position and the focus on its like button', async () => {
-    await app.switchEndpoint('getwallpaper', 'json', { ...answer(false), times: 1 });
-    await app.switchEndpoint('getwallpaper', 'json', answer(true));
+    await app.switchEndpoint('getwallpaper', 'json', answer(false));
     await app.switchEndpoint('like_wallpaper', 'json', { body: { responseCode: 1, res: 'Y' } });
     const page = await app.open('picsofwallpaper');
     const list = page.locator('page-picsofwallpaper');
@@ -183,6 +182,9 @@ describe('a long wallpaper list', () => {
       .toBe(true);
 
     const like = list.locator('.media-like').nth(19);
+    expect(await like.textContent()).toBe('5 Like');
+    // The reload after the like brings the new count.
+    await app.switchEndpoint('getwallpaper', 'json', answer(true));
     await like.focus();
     const before = await body.evaluate((el) => el.scrollTop);
     expect(before).toBeGreaterThan(0);
@@ -190,6 +192,8 @@ describe('a long wallpaper list', () => {
     await expect.poll(() => like.textContent()).toBe('6 Like');
     await expect.poll(() => page.locator('.loader').count()).toBe(0);
     expect(await app.requests('getwallpaper')).toHaveLength(2);
+    const [sent] = await app.requests('like_wallpaper');
+    expect(fieldOf(sent.fields, 'wallpaperId')).toBe('119');
     expect(await like.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => like.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await body.evaluate((el) => el.scrollTop)).toBe(before);
