@@ -75,10 +75,15 @@ export function listOf<T>(value: unknown): T[] {
  * either way, as the service takes every id back as text. Nothing is no id.
  */
 export function sameId(a: unknown, b: unknown): boolean {
-  const text = (id: unknown) =>
-    typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : null;
-  const first = text(a);
-  return first !== null && first === text(b);
+  const first = idText(a);
+  return first !== null && first === idText(b);
+}
+
+/** An id as the text the service takes it back as; null for what is no id. */
+export function idText(id: unknown): string | null {
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))
+    ? String(id)
+    : null;
 }
 
 /** A notification count as stored text; anything but a text or a number is no count. */

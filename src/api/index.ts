@@ -2,6 +2,7 @@ export {
   type AboutRecord,
   countOf,
   dollarLines,
+  idText,
   isRefused,
   type LinkEntry,
   listOf,

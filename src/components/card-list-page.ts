@@ -60,6 +60,7 @@ export abstract class CardListPage extends FramedPage {
   });
   private readonly rowsConfig = {
     head: this.kind.head,
+    idField: this.kind.idField,
     download: this.kind.download
       ? (record: CardRecord) =>
           downloadLink(this.ctx.settings.baseUrl, this.kind.download!, record[this.kind.idField])
@@ -71,12 +72,24 @@ export abstract class CardListPage extends FramedPage {
     return (this.constructor as typeof CardListPage).list;
   }
 
-  override pageEntered(): void {
-    if (this.kind.request) this.entryLoad();
+  /** Whether every entry reloads the list; lists without an entry request load their own way. */
+  protected get reloadsOnEntry(): boolean {
+    return this.kind.request !== undefined;
   }
 
-  /** The signed-in test, then the list under the kind's loading rule. */
+  override pageEntered(): void {
+    if (this.reloadsOnEntry) this.entryLoad();
+  }
+
+  /** On every entry and after each like: the bell count first, then the list. */
   entryLoad(): void {
+    this.notificationCount = this.ctx.stored.notificationCount;
+    this.requestUpdate();
+    this.loadEntry();
+  }
+
+  /** The list part of the entry load: the signed-in test, then the kind's request. */
+  protected loadEntry(): void {
     const request = this.kind.request;
     if (!request || !this.ensureSignedIn()) return;
     void this.loadList(() => request(this.ctx.api));
@@ -108,9 +121,12 @@ export abstract class CardListPage extends FramedPage {
     return this.likes.like(id, status, index);
   }
 
-  /** Reloads after a like, so that counts and marks come from the service. */
+  /**
+   * Reloads after a like, so that counts and marks come from the service.
+   * A list under another page waits: its return reloads it anyway.
+   */
   protected reloadAfterLike(): void {
-    this.entryLoad();
+    if (this.ctx.nav.active === this) this.entryLoad();
   }
 
   comment(item: CardRecord): void {

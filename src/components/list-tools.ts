@@ -1,4 +1,4 @@
-import { isRefused, listOf, type Outcome, type ServiceAnswer, textOf } from '../api';
+import { idText, isRefused, listOf, type Outcome, type ServiceAnswer, textOf } from '../api';
 
 /** The answer message of a list that has nothing in it; such lists are not numbered. */
 export const NO_DATA_FETCHED = 'no data fetched';
@@ -69,15 +69,29 @@ export interface LikeToggleOptions<T> {
 /**
  * Likes or unlikes a record. Counts never change on the client: the answer
  * only marks the pressed record, then the list reloads. A failed like leaves
- * everything as it was.
+ * everything as it was. While a record's like is on its way, more taps on it
+ * do nothing, so a double tap does not send the same state twice.
  */
 export class LikeToggle<T extends Likeable> {
+  /** The records whose like is on its way: by id, or by the record itself when it has none. */
+  private readonly sending = new Set<unknown>();
+
   constructor(private readonly options: LikeToggleOptions<T>) {}
 
   /** The card's like button: the record's id, its mark and its position in the full list. */
-  async like(id: unknown, status: unknown, index: unknown): Promise<void> {
+  async like(id: unknown, status: unknown, index: unknown, pressed?: T): Promise<void> {
     const pressedIn = this.options.items();
-    const outcome = await this.options.like(id, status === 'Y' ? 'N' : 'Y');
+    // An empty id is none: such records are told apart by themselves.
+    const key =
+      idText(id) || (pressed ?? (typeof index === 'number' ? pressedIn[index] : undefined));
+    if (key !== undefined && this.sending.has(key)) return;
+    if (key !== undefined) this.sending.add(key);
+    let outcome: Outcome;
+    try {
+      outcome = await this.options.like(id, status === 'Y' ? 'N' : 'Y');
+    } finally {
+      this.sending.delete(key);
+    }
     if (!outcome.ok) return;
     // Found by position, so a like pressed in a filtered list marks the right
     // record; a list replaced meanwhile holds other records at that position.
@@ -91,6 +105,6 @@ export class LikeToggle<T extends Likeable> {
   }
 
   likeItem(item: T): Promise<void> {
-    return this.like(item[this.options.idField], item.status, item.index);
+    return this.like(item[this.options.idField], item.status, item.index, item);
   }
 }

@@ -80,16 +80,14 @@ export abstract class MediaListPage extends MediaCardsPage {
     return (this.constructor as typeof MediaListPage).media;
   }
 
-  /** On every entry and after each like: categories while none is selected, else the selected one. */
-  override entryLoad(): void {
-    this.notificationCount = this.ctx.stored.notificationCount;
-    this.requestUpdate();
-    if (this.catId === 0) void this.loadCategories();
-    else void this.selectAndLoad(this.catId);
+  protected override get reloadsOnEntry(): boolean {
+    return true;
   }
 
-  override pageEntered(): void {
-    this.entryLoad();
+  /** Categories while none is selected, else the selected one again. */
+  protected override loadEntry(): void {
+    if (this.catId === 0) void this.loadCategories();
+    else void this.selectAndLoad(this.catId);
   }
 
   private async loadCategories(): Promise<void> {

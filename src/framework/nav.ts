@@ -78,7 +78,7 @@ export class Nav {
     top.hidden = false;
     this.emit({ kind: 'pop', depth: this.stack.length });
     const from = this.pushedFrom.get(gone) ?? null;
-    this.bringIn(top, () => (canTakeFocus(from) ? from : top.entryFocus()));
+    this.bringIn(top, () => (canReturnTo(from, top) ? from : top.entryFocus()));
     this.enter(top);
   }
 
@@ -175,6 +175,18 @@ export class Nav {
   private emit(change: NavChange): void {
     for (const listener of this.listeners) listener(change);
   }
+}
+
+/**
+ * The control that pushed a page, still shown on the page beneath. A modal
+ * layer over the pages (the overlay of a reload on return) only delays the
+ * focus until it closes; it does not send focus to the title instead.
+ */
+function canReturnTo(el: Element | null, page: Page): el is HTMLElement {
+  if (!(el instanceof HTMLElement) || !el.isConnected || el === page || !page.contains(el))
+    return false;
+  const inert = el.closest('[inert]');
+  return el.closest('[hidden]') === null && (inert === null || !page.contains(inert));
 }
 
 function focus(target: HTMLElement): void {

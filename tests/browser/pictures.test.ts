@@ -142,6 +142,64 @@ describe('wallpapers', () => {
   });
 });
 
+describe('a long wallpaper list', () => {
+  /** 60 wallpapers of three proportions; after the like, the 20th counts one more and is marked. */
+  const wallpapers = (liked: boolean) =>
+    Array.from({ length: 60 }, (_, i) => ({
+      // The reload sends the ids as numbers, the first load as text: the same ids all the same.
+      wallpaperId: liked ? 100 + i : String(100 + i),
+      wallpaperName: `Darshan ${i + 1}`,
+      wallpaperImage: `/sample/img/wallpaper-${(i % 3) + 1}.svg`,
+      epicName: i % 2 ? 'Khatu Dham' : '',
+      likes: liked && i === 19 ? 6 : 5,
+      comments: 0,
+      status: liked && i === 19 ? 'Y' : 'N',
+      commentId: String(900 + i),
+    }));
+  const answer = (liked: boolean) => ({
+    body: {
+      responseCode: 1,
+      responseMessage: 'data fetched successfully',
+      result: wallpapers(liked),
+    },
+  });
+
+  it('a like on the 20th keeps the scroll position and the focus on its like button', async () => {
+    await app.switchEndpoint('getwallpaper', 'json', answer(false));
+    await app.switchEndpoint('like_wallpaper', 'json', { body: { responseCode: 1, res: 'Y' } });
+    const page = await app.open('picsofwallpaper');
+    const list = page.locator('page-picsofwallpaper');
+    const body = list.locator('.page-body');
+    await expect.poll(() => list.locator('.media-card').count()).toBe(60);
+    // Every picture loaded first, so that the heights are final before the like.
+    await expect
+      .poll(() =>
+        body.evaluate((el) => {
+          el.scrollBy(0, el.clientHeight);
+          return [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth);
+        }),
+      )
+      .toBe(true);
+
+    const like = list.locator('.media-like').nth(19);
+    expect(await like.textContent()).toBe('5 Like');
+    // The reload after the like brings the new count.
+    await app.switchEndpoint('getwallpaper', 'json', answer(true));
+    await like.focus();
+    const before = await body.evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(0);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => like.textContent()).toBe('6 Like');
+    await expect.poll(() => page.locator('.loader').count()).toBe(0);
+    expect(await app.requests('getwallpaper')).toHaveLength(2);
+    const [sent] = await app.requests('like_wallpaper');
+    expect(fieldOf(sent.fields, 'wallpaperId')).toBe('119');
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => like.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(before);
+  });
+});
+
 describe('full-size pictures through their links', () => {
   it.each([
     ['quotes-image', 'page-quotes-image'],

@@ -121,6 +121,31 @@ describe.each(SECTIONS)('the $segment section', (s) => {
       .toContain(`${before + 1} Comments`);
   });
 
+  it.each([
+    ['answered at once', false],
+    ['held past the page transition', true],
+  ])(
+    "Back from the third card's thread gives focus back to its comment button, the reload %s",
+    async (_when, held) => {
+      const page = await app.open(s.segment);
+      const list = page.locator(s.tag);
+      const comment = list.locator('.media-card').nth(2).locator('.media-comment');
+      await comment.click();
+      const thread = page.locator(s.thread);
+      await expect.poll(() => thread.locator('.page-title').isVisible()).toBe(true);
+      if (held) await app.switchEndpoint(s.list, 'hang', { times: 1 });
+      await thread.getByRole('button', { name: 'Back' }).click();
+      if (held) {
+        await expect.poll(() => list.getAttribute('data-entering')).toBeNull();
+        expect(await overlay(page).count()).toBe(1);
+        await app.release(s.list);
+      }
+      await expect.poll(async () => (await app.requests(s.list)).length).toBe(2);
+      await expect.poll(() => overlay(page).count()).toBe(0);
+      await expect.poll(() => comment.evaluate((el) => el === document.activeElement)).toBe(true);
+    },
+  );
+
   it('signed out, the entry ends on sign-in alone and sends no list request', async () => {
     const page = await app.open(s.segment, { userId: null });
     await expect.poll(() => stackOf(page)).toEqual(['page-login']);

@@ -56,7 +56,8 @@ function makeNav() {
   const outlet = document.createElement('div');
   document.body.append(outlet);
   const errors: unknown[] = [];
-  const overlays = new Overlays(document.body, new Modals(outlet));
+  const modals = new Modals(outlet);
+  const overlays = new Overlays(document.body, modals);
   const nav: Nav = new Nav(
     outlet,
     (page) => {
@@ -64,7 +65,8 @@ function makeNav() {
     },
     (e) => errors.push(e),
   );
-  return { nav, outlet, errors };
+  modals.fallbackFocus = () => nav.focusActive();
+  return { nav, outlet, errors, overlays };
 }
 
 describe('navigation stack', () => {
@@ -290,6 +292,30 @@ describe('pages coming in and leaving', () => {
     expect(document.activeElement).toBe(opener);
     vi.useRealTimers();
   });
+
+  it.each([
+    ['within the transition', TRANSITION_MS / 2],
+    ['after the transition', TRANSITION_MS * 2],
+  ])(
+    'a pop gives focus back to the opener when the loader of a reload on return closes %s',
+    async (_when, answeredAfter) => {
+      vi.useFakeTimers();
+      const { nav, overlays } = makeNav();
+      const root = nav.setRoot(Titled, { name: 'root' })!;
+      await vi.advanceTimersByTimeAsync(0);
+      const opener = root.querySelector('button')!;
+      opener.focus();
+      nav.push(Titled, { name: 'top' });
+      await vi.advanceTimersByTimeAsync(TRANSITION_MS);
+      nav.pop();
+      const loader = overlays.showLoader('Please wait...');
+      await vi.advanceTimersByTimeAsync(answeredAfter);
+      loader.dismiss();
+      await vi.advanceTimersByTimeAsync(TRANSITION_MS);
+      expect(document.activeElement).toBe(opener);
+      vi.useRealTimers();
+    },
+  );
 
   it('a page that has left the stack shows nothing and navigates nowhere; its loader still closes', () => {
     const { nav } = makeNav();

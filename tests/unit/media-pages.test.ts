@@ -563,6 +563,23 @@ describe('organisation pages', () => {
     expect(titles(page)).toEqual(['Mela Live', 'Interview']);
   });
 
+  it('a like answered under a comment thread still reloads the videos, silently', async () => {
+    const { page, service } = org(KvtrPage);
+    service.reply('like', { res: 'Y' });
+    await settle();
+    tab(page, 'Video');
+    await settle();
+    service.hold('like');
+    click(page, '.media-like');
+    click(page, '.media-comment');
+    await settle();
+    service.release('like', true);
+    await settle();
+    expect(service.requests('get_category')).toHaveLength(2);
+    expect(loaders()).toBe(0);
+    expect(toasts()).toEqual([]);
+  });
+
   it('"No Data Found" follows responseCode 0, also beside records; a failed video load keeps the list', async () => {
     const { page, service } = org(TnrlaPage);
     await settle();
