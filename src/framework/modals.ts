@@ -3,7 +3,6 @@ export interface ModalLayer {
   /**
    * Back (the browser's or the phone's) closes this layer before it reaches a
    * page; it must close the layer. Without it Back passes the layer by.
-   * Escape in the layer's dialog does the same as Back.
    */
   back?(): void;
   /** False for a popup drawn inside a page: Back only, the page stays live. */
@@ -101,17 +100,18 @@ export class Modals {
     return false;
   }
 
-  /** The owner has left the stack: its layers close, and a layer it still had waiting never shows. */
+  /** The owner has left the stack: the layers it opened close, top first. */
   leave(owner: object): void {
     this.departed.add(owner);
     for (const { layer, owner: of, handle } of [...this.layers].reverse()) {
       if (of !== owner || !layer.ownerLeft) continue;
       layer.ownerLeft();
-      // The layer's own close should have done this; a layer must not outlive its owner.
+      // In case the layer's own close left its place here.
       handle.close();
     }
   }
 
+  /** For a layer that waits its turn (an alert behind another): its owner has gone meanwhile. */
   hasLeft(owner: object): boolean {
     return this.departed.has(owner);
   }

@@ -23,7 +23,7 @@ export function markLeft(page: Page): void {
   departed.add(page);
 }
 
-/** What a page that has left the stack, or is covered, gets for a loading overlay: nothing to show or close. */
+/** A loading overlay for a page that has left the stack or is covered: nothing to show or close. */
 const NO_LOADER: LoaderHandle = { dismiss() {} };
 
 /**
