@@ -214,16 +214,13 @@ describe('fast taps and focus', () => {
   });
 });
 
-/** The bounds of the element, whole inside a 320 by 640 screen. */
+/** Whole inside a 320 by 640 screen. */
+const inScreen = (box: { x: number; y: number; width: number; height: number }) =>
+  box.x >= 0 && box.y >= 0 && box.x + box.width <= 320 && box.y + box.height <= 640;
+
 async function onScreen(locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
-  return (
-    box !== null &&
-    box.x >= 0 &&
-    box.y >= 0 &&
-    box.x + box.width <= 320 &&
-    box.y + box.height <= 640
-  );
+  return box !== null && inScreen(box);
 }
 
 /** Whether focus is inside the element. */
@@ -265,11 +262,16 @@ describe('modal layers at 320 by 640', () => {
     });
     const page = await app.open('picsofwallpaper');
     await page.setViewportSize({ width: 320, height: 640 });
-    const toast = page.getByRole('status').filter({ hasText: 'wallpapers' });
-    await toast.waitFor();
-    const box = (await toast.boundingBox())!;
+    // Measured in the page as it shows, well within its three seconds.
+    const shown = await page.waitForFunction(() => {
+      const toast = document.querySelector('.toast');
+      if (!toast?.textContent?.startsWith('wallpapers')) return null;
+      const { x, y, width, height } = toast.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    const box = (await shown.jsonValue())!;
     expect(box.height).toBeLessThan(140);
-    expect(await onScreen(toast)).toBe(true);
+    expect(inScreen(box)).toBe(true);
   });
 });
 
