@@ -36,7 +36,7 @@ export interface ContextParts<P extends Platform> {
 /**
  * Wires the services every page reaches. The loader, the alert and the
  * player make the pages beneath inert; Back closes the alert and the player
- * first.
+ * first; a page that leaves the stack takes its layers with it.
  */
 export function createAppContext<P extends Platform>(
   parts: ContextParts<P>,
@@ -48,6 +48,10 @@ export function createAppContext<P extends Platform>(
   });
   const modals = new Modals(parts.outlet);
   modals.fallbackFocus = () => nav.focusActive();
+  // A layer belongs to the page that was on screen when it opened (the player's too), and goes
+  // when that page leaves the stack: by Back, by a new root, or by a new address.
+  modals.activeOwner = () => nav.active;
+  nav.onLeave((page) => modals.leave(page));
   Object.assign(ctx, {
     api: new ApiProvider({
       baseUrl: parts.settings.baseUrl,

@@ -74,17 +74,22 @@ export abstract class FramedPage extends Page implements StripHost {
 
   /**
    * A request under the loading overlay: the overlay opens before the request
-   * is sent and closes on its answer or failure; a failure shows the failure
-   * toast. Resolves to the answer, or null after a failure or when `current`
-   * says a later request has been made since (that answer is dropped).
+   * is sent and closes on its answer or failure, and also when the request
+   * step throws (which then rejects); a failure shows the failure toast.
+   * Resolves to the answer, or null after a failure or when `current` says a
+   * later request has been made since (that answer is dropped).
    */
   protected async withLoader(
     request: () => Promise<Outcome>,
     options: { failText?: string; current?: () => boolean } = {},
   ): Promise<ServiceAnswer | null> {
     const loader = this.showLoader(PLEASE_WAIT);
-    const outcome = await request();
-    loader.dismiss();
+    let outcome: Outcome;
+    try {
+      outcome = await request();
+    } finally {
+      loader.dismiss();
+    }
     return this.answerOf(outcome, { failText: NO_INTERNET, ...options });
   }
 

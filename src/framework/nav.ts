@@ -22,6 +22,7 @@ export class Nav {
   /** Bumped by every navigation, so a page that navigates while it is being set up wins. */
   private epoch = 0;
   private readonly listeners: ((change: NavChange) => void)[] = [];
+  private readonly leaveListeners: ((page: Page) => void)[] = [];
   /** What had focus when each page was pushed. */
   private readonly pushedFrom = new WeakMap<Page, Element>();
   /** The running transition of each page; a later one supersedes it. */
@@ -51,8 +52,19 @@ export class Nav {
     return this.stack[0] === page;
   }
 
+  /** Whether the page is on the stack with another page above it. */
+  isCovered(page: Page): boolean {
+    const at = this.stack.indexOf(page);
+    return at !== -1 && at < this.stack.length - 1;
+  }
+
   onChange(listener: (change: NavChange) => void): void {
     this.listeners.push(listener);
+  }
+
+  /** Called for each page that leaves the stack (or is dropped before it was shown). */
+  onLeave(listener: (page: Page) => void): void {
+    this.leaveListeners.push(listener);
   }
 
   push<P extends Page>(cls: PageClass<P>, params: NavParams = {}): P | undefined {
@@ -108,7 +120,7 @@ export class Nav {
     this.guard(() => page.pageCreated());
     // The page navigated elsewhere while it was being created (a signed-in test, say).
     if (epoch !== this.epoch) {
-      markLeft(page);
+      this.left(page);
       return undefined;
     }
 
@@ -136,10 +148,15 @@ export class Nav {
   }
 
   private leave(page: Page): void {
-    markLeft(page);
     clearTimeout(this.transitions.get(page));
     this.transitions.delete(page);
     page.remove();
+    this.left(page);
+  }
+
+  private left(page: Page): void {
+    markLeft(page);
+    for (const listener of this.leaveListeners) this.guard(() => listener(page));
   }
 
   /** The page's transition: inert and animated for a moment, then focused. */

@@ -5,12 +5,28 @@ export interface LoaderHandle {
 }
 
 /**
+ * The most of a toast's text that goes on screen: the toast shows a few lines
+ * of it, and a huge text from the service must not cost a huge layout.
+ */
+export const TOAST_MAX_CHARS = 300;
+
+interface WaitingAlert {
+  text: string;
+  owner: object | undefined;
+}
+
+/**
  * Loading overlay, toast and alert, drawn in a layer above the pages. The
- * loading overlay and the alert are modal: the pages beneath take no input.
+ * loading overlay and the alert are modal dialogs: the pages beneath take no
+ * input and focus stays inside them. `owner` is the page that opens one; the
+ * layer closes when that page leaves the stack.
  */
 export class Overlays {
   private readonly layer: HTMLElement;
   private shownToast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+  /** Alerts show one at a time, in the order they were asked for. */
+  private readonly waitingAlerts: WaitingAlert[] = [];
+  private alertShown = false;
 
   constructor(
     host: HTMLElement = document.body,
@@ -22,13 +38,14 @@ export class Overlays {
   }
 
   /** Each load owns its overlay; two overlapping loads each close their own. */
-  showLoader(text: string): LoaderHandle {
-    const el = document.createElement('div');
+  showLoader(text: string, owner?: object): LoaderHandle {
+    const el = document.createElement('dialog');
     el.className = 'loader';
-    el.setAttribute('role', 'progressbar');
     el.setAttribute('aria-label', text);
     const box = document.createElement('div');
     box.className = 'loader-box';
+    box.setAttribute('role', 'progressbar');
+    box.setAttribute('aria-label', text);
     const spinner = document.createElement('span');
     spinner.className = 'spinner';
     const label = document.createElement('span');
@@ -36,18 +53,21 @@ export class Overlays {
     box.append(spinner, label);
     el.append(box);
     this.layer.append(el);
-    // Back is not held up by a load: it leaves the page, and the overlay still closes on the answer.
-    const modal = this.modals.open();
-    return {
-      dismiss: () => {
-        el.remove();
-        modal.close();
-      },
+    const dismiss = () => {
+      el.remove();
+      modal.close();
     };
+    // Back is not held up by a load: it leaves the page, and the page takes its overlay with it.
+    const modal = this.modals.open({ dialog: el, owner, ownerLeft: dismiss });
+    return { dismiss };
   }
 
-  /** One toast at a time: a new one replaces the one on screen and runs its own time. */
+  /**
+   * One toast at a time: a new one replaces the one on screen and runs its own
+   * time. A toast with no text shows nothing.
+   */
   toast(text: string, durationMs = 3000): void {
+    if (text.trim() === '') return;
     if (this.shownToast) {
       clearTimeout(this.shownToast.timer);
       this.shownToast.el.remove();
@@ -55,7 +75,7 @@ export class Overlays {
     const el = document.createElement('div');
     el.className = 'toast';
     el.setAttribute('role', 'status');
-    el.textContent = text;
+    el.textContent = text.length > TOAST_MAX_CHARS ? `${text.slice(0, TOAST_MAX_CHARS)}…` : text;
     this.layer.append(el);
     const shown = {
       el,
@@ -69,35 +89,52 @@ export class Overlays {
 
   /**
    * No title, the text as subtitle, one "OK" that only closes it. It takes
-   * focus on "OK"; Back and Escape close it too.
+   * focus on "OK"; Back and Escape close it too. An alert asked for while
+   * another is on screen waits for that one to close.
    */
-  showAlert(text: string): void {
-    const backdrop = document.createElement('div');
-    backdrop.className = 'alert-backdrop';
-    const box = document.createElement('div');
+  showAlert(text: string, owner?: object): void {
+    this.waitingAlerts.push({ text, owner });
+    if (!this.alertShown) this.nextAlert(null);
+  }
+
+  /** Shows the next alert whose page is still on the stack, then closes `closing`. */
+  private nextAlert(closing: (() => void) | null): void {
+    let next = this.waitingAlerts.shift();
+    while (next?.owner && this.modals.hasLeft(next.owner)) next = this.waitingAlerts.shift();
+    // The next opens before the last closes, so the layers never run out in between.
+    if (next) this.openAlert(next);
+    else this.alertShown = false;
+    closing?.();
+  }
+
+  private openAlert({ text, owner }: WaitingAlert): void {
+    this.alertShown = true;
+    const box = document.createElement('dialog');
     box.className = 'alert';
     box.setAttribute('role', 'alertdialog');
-    box.setAttribute('aria-modal', 'true');
+    box.setAttribute('aria-label', text);
     const sub = document.createElement('p');
     sub.className = 'alert-sub';
+    // A long text scrolls here, and the keyboard can reach it to scroll it.
+    sub.tabIndex = 0;
     sub.textContent = text;
-    box.setAttribute('aria-label', text);
     const ok = document.createElement('button');
     ok.type = 'button';
     ok.className = 'alert-ok';
     ok.textContent = 'OK';
     box.append(sub, ok);
-    backdrop.append(box);
-    this.layer.append(backdrop);
+    this.layer.append(box);
+    let closed = false;
     const close = () => {
-      backdrop.remove();
-      modal.close();
+      if (closed) return;
+      closed = true;
+      this.nextAlert(() => {
+        box.remove();
+        modal.close();
+      });
     };
-    const modal = this.modals.open({ back: close });
+    const modal = this.modals.open({ dialog: box, owner, back: close, ownerLeft: close });
     ok.addEventListener('click', close);
-    backdrop.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') close();
-    });
     ok.focus();
   }
 }

@@ -23,7 +23,7 @@ export function markLeft(page: Page): void {
   departed.add(page);
 }
 
-/** What a page that has left the stack gets for a loading overlay: nothing to show or close. */
+/** A loading overlay for a page that has left the stack or is covered: nothing to show or close. */
 const NO_LOADER: LoaderHandle = { dismiss() {} };
 
 /**
@@ -37,7 +37,10 @@ const NO_LOADER: LoaderHandle = { dismiss() {} };
  *   display and every return from a page above it).
  *
  * Requests are never cancelled, so an answer can arrive after the page has
- * left the stack: from then on its overlays and navigation do nothing.
+ * left the stack: from then on its overlays and navigation do nothing, and
+ * the overlays it had open close as it leaves. While another page covers it,
+ * its loading overlay and toasts do nothing either: they are not about the
+ * page on screen.
  */
 export abstract class Page extends LitElement {
   static readonly tag: string = '';
@@ -70,18 +73,23 @@ export abstract class Page extends LitElement {
     return target;
   }
 
+  /** Whether another page lies above this one on the stack. */
+  get isCovered(): boolean {
+    return this.ctx.nav.isCovered(this);
+  }
+
   showLoader(text: string): LoaderHandle {
-    if (this.hasLeft) return NO_LOADER;
-    this.loading = this.ctx.overlays.showLoader(text);
+    if (this.hasLeft || this.isCovered) return NO_LOADER;
+    this.loading = this.ctx.overlays.showLoader(text, this);
     return this.loading;
   }
 
   toast(text: string, durationMs = 3000): void {
-    if (!this.hasLeft) this.ctx.overlays.toast(text, durationMs);
+    if (!this.hasLeft && !this.isCovered) this.ctx.overlays.toast(text, durationMs);
   }
 
   showAlert(text: string): void {
-    if (!this.hasLeft) this.ctx.overlays.showAlert(text);
+    if (!this.hasLeft) this.ctx.overlays.showAlert(text, this);
   }
 
   /** Pushes a page on top of the stack; nothing once this page has left it. */

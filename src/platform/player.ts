@@ -6,6 +6,16 @@ const PLAYER_CSS = `
   position: fixed;
   inset: 0;
   z-index: 1000;
+  width: 100%;
+  height: 100%;
+  max-width: none;
+  max-height: none;
+  margin: 0;
+  padding: 0;
+  border: 0;
+  outline: none;
+}
+.stream-player[open] {
   display: flex;
   align-items: center;
   justify-content: center;
@@ -45,7 +55,7 @@ const PLAYER_CSS = `
 `;
 
 interface Playing {
-  overlay: HTMLElement;
+  overlay: HTMLDialogElement;
   video: HTMLVideoElement;
   modal: { close(): void } | null;
   /** Settles the play promise, when nothing has yet. */
@@ -53,10 +63,11 @@ interface Playing {
 }
 
 /**
- * Full-screen player over the app, like a phone's: the app beneath takes no
- * input, and Back, Escape or its close button close it and stop the sound.
- * A stream that fails leaves the overlay open (marked `data-state="error"`)
- * and rejects; the user only ever sees the player.
+ * Full-screen player over the app, like a phone's: a modal dialog, so the app
+ * beneath takes no input and focus stays in the player. Back, Escape or its
+ * close button close it and stop the sound, and so does the page it was
+ * opened over leaving. A stream that fails leaves the overlay open (marked
+ * `data-state="error"`) and rejects; the user only ever sees the player.
  */
 export class BrowserStreamingPlayer implements StreamingPlayer {
   private current: Playing | null = null;
@@ -71,10 +82,8 @@ export class BrowserStreamingPlayer implements StreamingPlayer {
     const doc = this.doc;
     ensureStyle(doc, 'stream-player-style', PLAYER_CSS);
 
-    const overlay = doc.createElement('div');
+    const overlay = doc.createElement('dialog');
     overlay.className = 'stream-player';
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Player');
     overlay.dataset.url = url;
     overlay.dataset.state = 'loading';
@@ -119,7 +128,18 @@ export class BrowserStreamingPlayer implements StreamingPlayer {
       };
       const playing: Playing = { overlay, video, modal: null, settle: succeed };
       this.current = playing;
-      playing.modal = this.modals?.open({ back: () => this.close() }) ?? null;
+      const stop = () => {
+        if (this.current === playing) this.close();
+      };
+      if (this.modals) {
+        playing.modal = this.modals.open({ dialog: overlay, back: stop, ownerLeft: stop });
+      } else {
+        overlay.addEventListener('cancel', (event) => {
+          event.preventDefault();
+          stop();
+        });
+        overlay.showModal();
+      }
       video.addEventListener('playing', succeed, { once: true });
       video.addEventListener(
         'error',
@@ -129,9 +149,6 @@ export class BrowserStreamingPlayer implements StreamingPlayer {
         },
       );
       close.addEventListener('click', () => this.close());
-      overlay.addEventListener('keydown', (event) => {
-        if (event.key === 'Escape') close.click();
-      });
       video.play().then(succeed, fail);
       close.focus();
     });

@@ -8,11 +8,13 @@ export interface PlayerOptions {
 
 /**
  * Where a full-screen layer of the platform (the browser's player) reports
- * itself while it is open: the app beneath takes no input, and the phone's or
- * browser's Back closes the layer first.
+ * itself while it is open: the host opens its dialog as a modal one, the app
+ * beneath takes no input, and the phone's or browser's Back (or Escape)
+ * closes the layer first. When the page it was opened over leaves, the host
+ * calls `ownerLeft`, and the layer closes.
  */
 export interface ModalHost {
-  open(layer: { back(): void }): { close(): void };
+  open(layer: { dialog: HTMLDialogElement; back(): void; ownerLeft(): void }): { close(): void };
 }
 
 export interface StreamingPlayer {

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { stackOf, useApp } from './harness';
+import { answersRead, stackOf, useApp } from './harness';
 
 // The frame under the keyboard, the history buttons and fast taps.
 const app = useApp();
@@ -118,6 +118,41 @@ describe('history in step with the stack', () => {
   });
 });
 
+describe('layers leave with their page', () => {
+  it('Back while a section waits for its first answer leaves it, and "Please wait..." goes too', async () => {
+    const page = await app.open('memberpanel');
+    const strip = page.locator('page-memberpanel .section-strip');
+    await app.switchEndpoint('show_category', 'hang');
+    await strip.getByRole('button', { name: 'Audio' }).click();
+    await page.getByRole('progressbar', { name: 'Please wait...' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => stackOf(page)).toEqual(['page-memberpanel']);
+    expect(await page.locator('.loader').count()).toBe(0);
+    expect(await page.locator('my-app').getAttribute('inert')).toBeNull();
+    // The page beneath takes taps at once; the late answer of the page that left does nothing.
+    await strip.getByRole('button', { name: 'Contact Us' }).click();
+    await expect.poll(() => stackOf(page)).toEqual(['page-memberpanel', 'page-contactus']);
+    const read = await answersRead(page, 'show_category');
+    await app.release('show_category');
+    await expect.poll(() => answersRead(page, 'show_category')).toBeGreaterThan(read);
+    expect(await page.locator('.loader').count()).toBe(0);
+    expect(await stackOf(page)).toEqual(['page-memberpanel', 'page-contactus']);
+  });
+
+  it('a new address closes the player over the page it replaces', async () => {
+    const page = await app.open('video');
+    const player = page.getByRole('dialog', { name: 'Player' });
+    await page.locator('page-video .media-head').first().click();
+    await player.waitFor();
+    await page.evaluate(() => {
+      location.hash = '#/audio';
+    });
+    await expect.poll(() => stackOf(page)).toEqual(['page-audio']);
+    await expect.poll(() => player.count()).toBe(0);
+    expect(await page.locator('my-app').getAttribute('inert')).toBeNull();
+  });
+});
+
 describe('fast taps and focus', () => {
   it('a double tap on the audio tile plays nothing: the page that came in takes no tap yet', async () => {
     // The clock holds the transition open while the cards load.
@@ -162,14 +197,138 @@ describe('fast taps and focus', () => {
     await expect.poll(focused).toBe('page-home button Audio');
   });
 
-  it('the bell count stays on screen with four digits at 320 px', async () => {
-    const page = await app.open('memberpanel', { stored: { notificationcount: '1234' } });
+  it.each([
+    ['four digits', '1234'],
+    ['40 characters', '1234567890'.repeat(4)],
+  ])('the bell count stays on screen and inside its button with %s at 320 px', async (_, count) => {
+    const page = await app.open('memberpanel', { stored: { notificationcount: count } });
     await page.setViewportSize({ width: 320, height: 640 });
-    const badge = page.locator('page-memberpanel .bell-count');
-    await expect.poll(() => badge.textContent()).toBe('1234');
-    const box = await badge.boundingBox();
-    expect(box).not.toBeNull();
-    expect(box!.x).toBeGreaterThanOrEqual(0);
-    expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+    const bell = page.locator('page-memberpanel .bell');
+    const badge = bell.locator('.bell-count');
+    await expect.poll(() => badge.textContent()).toBe(count);
+    expect(await bell.getAttribute('aria-label')).toBe(`Notifications, ${count} new`);
+    const box = (await badge.boundingBox())!;
+    const button = (await bell.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(Math.max(0, button.x));
+    expect(box.x + box.width).toBeLessThanOrEqual(Math.min(320, button.x + button.width));
+  });
+});
+
+/** Whole inside a 320 by 640 screen. */
+const inScreen = (box: { x: number; y: number; width: number; height: number }) =>
+  box.x >= 0 && box.y >= 0 && box.x + box.width <= 320 && box.y + box.height <= 640;
+
+async function onScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  return box !== null && inScreen(box);
+}
+
+/** Whether focus is inside the element. */
+const holdsFocus = (locator: Locator) =>
+  locator.evaluate((el) => el.contains(el.ownerDocument.activeElement));
+
+describe('modal layers at 320 by 640', () => {
+  it('a long refusal fits the screen: its text scrolls inside the alert, "OK" stays in view and closes it', async () => {
+    const page = await app.open('userdetail', { stored: { push_id: 'push-1' } });
+    await page.setViewportSize({ width: 320, height: 640 });
+    const refusal = 'Invalid OTP. Ask for a new code and type it as it came. '
+      .repeat(15)
+      .slice(0, 800);
+    await app.switchEndpoint('Verify', 'json', {
+      body: { responseCode: 0, responseMessage: refusal },
+    });
+    await page.getByLabel('First Name').fill('Meera');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const alert = page.getByRole('alertdialog');
+    const ok = alert.getByRole('button', { name: 'OK' });
+    await ok.waitFor();
+    expect(await alert.locator('.alert-sub').textContent()).toBe(refusal);
+    expect([await onScreen(alert), await onScreen(ok)]).toEqual([true, true]);
+    const text = alert.locator('.alert-sub');
+    expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await text.hover();
+    await page.mouse.wheel(0, 5000);
+    await expect
+      .poll(() => text.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+      .toBe(true);
+    expect(await onScreen(ok)).toBe(true);
+    await ok.tap();
+    await expect.poll(() => alert.count()).toBe(0);
+  });
+
+  it('a toast shows a few lines of a long message at most', async () => {
+    await app.switchEndpoint('getwallpaper', 'json', {
+      body: { responseCode: 1, responseMessage: 'wallpapers '.repeat(500), result: [] },
+    });
+    const page = await app.open('picsofwallpaper');
+    await page.setViewportSize({ width: 320, height: 640 });
+    // Measured in the page as it shows, well within its three seconds.
+    const shown = await page.waitForFunction(() => {
+      const toast = document.querySelector('.toast');
+      if (!toast?.textContent?.startsWith('wallpapers')) return null;
+      const { x, y, width, height } = toast.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    const box = (await shown.jsonValue())!;
+    expect(box.height).toBeLessThan(140);
+    expect(inScreen(box)).toBe(true);
+  });
+});
+
+describe('focus stays inside the modal layer that is open', () => {
+  it('an alert: a tap on its text or backdrop, Tab and Shift+Tab keep it; Escape still closes it and focus goes back', async () => {
+    const page = await app.open('login', { userId: null });
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await submit.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Provide Mobile Number please' });
+    await alert.waitFor();
+    const moves: [string, () => Promise<void>][] = [
+      ['tap on the text', () => alert.locator('.alert-sub').tap()],
+      ['tap on the backdrop', () => page.touchscreen.tap(4, 4)],
+      ['Tab', () => page.keyboard.press('Tab')],
+      ['Tab', () => page.keyboard.press('Tab')],
+      ['Shift+Tab', () => page.keyboard.press('Shift+Tab')],
+      ['Shift+Tab', () => page.keyboard.press('Shift+Tab')],
+    ];
+    for (const [name, move] of moves) {
+      await move();
+      expect(await holdsFocus(alert), name).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => alert.count()).toBe(0);
+    await expect.poll(() => submit.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
+  it('the loader: taps and keys keep focus in it, and Escape does nothing', async () => {
+    const page = await app.open('memberpanel');
+    await app.switchEndpoint('show_category', 'hang');
+    await page
+      .locator('page-memberpanel .section-strip')
+      .getByRole('button', { name: 'Audio' })
+      .click();
+    await page.getByRole('progressbar', { name: 'Please wait...' }).waitFor();
+    const loader = page.locator('.loader');
+    for (const key of ['Tab', 'Shift+Tab', 'Escape', 'Escape']) {
+      await page.keyboard.press(key);
+      expect(await holdsFocus(loader), key).toBe(true);
+    }
+    await page.touchscreen.tap(160, 100);
+    expect(await holdsFocus(loader)).toBe(true);
+    expect(await loader.count()).toBe(1);
+    await app.release('show_category');
+  });
+
+  it('the player: keys keep focus in it, and Escape closes it', async () => {
+    const page = await app.open('video');
+    const player = page.getByRole('dialog', { name: 'Player' });
+    await page.locator('page-video .media-head').first().click();
+    await player.waitFor();
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await holdsFocus(player), key).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => player.count()).toBe(0);
   });
 });

@@ -4,9 +4,10 @@ import { AddressBinding } from '../../src/framework/address';
 import { Latest, NewestApplied } from '../../src/framework/latest';
 import { Modals } from '../../src/framework/modals';
 import { Nav, TRANSITION_MS } from '../../src/framework/nav';
-import { Overlays } from '../../src/framework/overlays';
+import { Overlays, TOAST_MAX_CHARS } from '../../src/framework/overlays';
 import { Page, type PageClass } from '../../src/framework/page';
 import { safeHttpUrl } from '../../src/framework/safe-link';
+import { makeTestApp } from './support/context';
 
 const log: string[] = [];
 
@@ -237,6 +238,63 @@ describe('modal layers', () => {
     expect(modals.back()).toBe(false);
   });
 
+  it('alerts asked for in a row show one at a time, the next after OK, Back or Escape', () => {
+    const { outlet, field, overlays, modals } = modalApp();
+    const ok = () => document.querySelector<HTMLButtonElement>('.alert-ok');
+    const layers: number[] = [];
+    modals.onChange(() => layers.push(modals.backLayers));
+    field.focus();
+    for (const text of ['one', 'two', 'three', 'four']) overlays.showAlert(text);
+    for (const [close, next] of [
+      [() => ok()?.click(), 'two'],
+      [() => expect(modals.back()).toBe(true), 'three'],
+      [
+        () =>
+          document
+            .querySelector('.alert')
+            ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+        'four',
+      ],
+    ] as const) {
+      expect(texts('.alert-sub')).toHaveLength(1);
+      close();
+      expect(texts('.alert-sub')).toEqual([next]);
+      expect(document.activeElement).toBe(ok());
+      expect(outlet.inert).toBe(true);
+    }
+    // Back's history entry stays while one alert follows another.
+    expect(layers).not.toContain(0);
+    ok()?.click();
+    expect(texts('.alert-sub')).toEqual([]);
+    expect(layers.at(-1)).toBe(0);
+    expect(outlet.inert).toBe(false);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('the loader and the alert are modal dialogs; Escape on the loader does nothing', () => {
+    const { overlays, modals } = modalApp();
+    const loader = overlays.showLoader('Please wait...');
+    const dialog = document.querySelector<HTMLDialogElement>('dialog.loader')!;
+    expect(dialog.open).toBe(true);
+    dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    dialog.dispatchEvent(new Event('cancel', { cancelable: true }));
+    expect(document.querySelector('.loader')).not.toBeNull();
+    expect(modals.back()).toBe(false);
+    loader.dismiss();
+    overlays.showAlert('Invalid OTP');
+    expect(document.querySelector<HTMLDialogElement>('dialog.alert')?.open).toBe(true);
+  });
+
+  it.each([
+    ['no text', '', 0],
+    ['only blanks', '  \n ', 0],
+    ['a huge text', 'x'.repeat(10_000_000), TOAST_MAX_CHARS + 1],
+  ])('a toast with %s shows %i characters of it', (_, text, length) => {
+    const { overlays } = modalApp();
+    overlays.toast(text);
+    expect(texts('.toast').map((t) => t?.length)).toEqual(length ? [length] : []);
+  });
+
   it('a new toast replaces the one on screen and runs its own time', () => {
     vi.useFakeTimers();
     const { overlays } = modalApp();
@@ -333,6 +391,78 @@ describe('pages coming in and leaving', () => {
     expect(nav.pages).toEqual([home]);
     expect(late.hasLeft).toBe(true);
     expect(home.hasLeft).toBe(false);
+  });
+});
+
+describe('layers belong to the page that opened them', () => {
+  class Plain extends Page {
+    static override readonly tag = 'page-plain';
+    override render() {
+      return html`<h1>${this.params.name}</h1>`;
+    }
+  }
+
+  /** Lists that load once open the loader while they are created, before they are on the stack. */
+  class LoadsOnCreate extends Page {
+    static override readonly tag = 'page-loads-on-create';
+    override pageCreated() {
+      this.showLoader('Please wait...');
+    }
+  }
+
+  const shown = () => document.querySelectorAll('.loader, .alert').length;
+
+  it.each([
+    ['Back', (nav: Nav) => nav.pop()],
+    ['a new root', (nav: Nav) => nav.setRoot(Plain, { name: 'home' })],
+  ])(
+    'a page that leaves by %s closes its loader, its alert and the alerts it had waiting',
+    (_, leave) => {
+      const { ctx, outlet } = makeTestApp();
+      const { nav, overlays } = ctx;
+      nav.setRoot(Plain, { name: 'root' });
+      const page = nav.push(Plain, { name: 'top' })!;
+      page.showLoader('Please wait...');
+      page.showAlert('Invalid OTP');
+      page.showAlert('Invalid OTP again');
+      // A layer that names no page, as the player does, belongs to the page on screen.
+      const player = { back: vi.fn(), ownerLeft: vi.fn() };
+      overlays.modals.open(player);
+      expect(shown()).toBe(2);
+      leave(nav);
+      expect(shown()).toBe(0);
+      expect(player.ownerLeft).toHaveBeenCalledOnce();
+      expect(overlays.modals.backLayers).toBe(0);
+      expect(outlet.inert).toBe(false);
+    },
+  );
+
+  it("the page beneath keeps its layers when the top leaves; a page's loader from its creation is its own", () => {
+    const { ctx } = makeTestApp();
+    const { nav } = ctx;
+    const root = nav.setRoot(Plain, { name: 'root' })!;
+    root.showAlert('Provide Mobile Number please');
+    nav.push(LoadsOnCreate);
+    expect(shown()).toBe(2);
+    nav.pop();
+    expect(texts('.alert-sub')).toEqual(['Provide Mobile Number please']);
+    expect(document.querySelector('.loader')).toBeNull();
+  });
+
+  it('a covered page shows no loader and no toast; once on top again it does', () => {
+    const { ctx } = makeTestApp();
+    const { nav } = ctx;
+    const root = nav.setRoot(Plain, { name: 'root' })!;
+    nav.push(Plain, { name: 'top' });
+    expect(root.isCovered).toBe(true);
+    const loader = root.showLoader('Please wait...');
+    root.toast('No Internet Connection...');
+    expect(document.querySelector('.loader, .toast')).toBeNull();
+    loader.dismiss();
+    nav.pop();
+    root.showLoader('Please wait...');
+    root.toast('No Internet Connection...');
+    expect(document.querySelectorAll('.loader, .toast')).toHaveLength(2);
   });
 });
 

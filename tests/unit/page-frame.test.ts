@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
+import type { Outcome } from '../../src/api';
 import { FramedPage, type HeaderConfig } from '../../src/components/framed-page';
 import { STRIP_ENTRIES } from '../../src/components/section-strip';
 import type { PageClass } from '../../src/framework/page';
@@ -127,5 +128,33 @@ describe('section strip', () => {
     const page = t.ctx.nav.setRoot(framePage({ variant: 'A', title: 'KVTR' }, null))!;
     await settle();
     expect(page.querySelectorAll('.section-strip button')).toHaveLength(16);
+  });
+});
+
+describe('page helpers', () => {
+  class Loading extends FramedPage {
+    static override readonly tag = 'page-f-loading';
+    load(request: () => Promise<Outcome>) {
+      return this.withLoader(request);
+    }
+    protected override renderBody() {
+      return html`<p>body</p>`;
+    }
+  }
+
+  it.each([
+    [
+      'throws',
+      (): Promise<Outcome> => {
+        throw new Error('slip');
+      },
+    ],
+    ['rejects', (): Promise<Outcome> => Promise.reject(new Error('slip'))],
+  ])('a request step that %s still closes the overlay', async (_, request) => {
+    const t = makeTestApp();
+    const page = t.ctx.nav.setRoot(Loading)!;
+    await expect(page.load(request)).rejects.toThrow('slip');
+    expect(document.querySelector('.loader')).toBeNull();
+    expect(t.outlet.inert).toBe(false);
   });
 });

@@ -67,6 +67,30 @@ describe('bhajan request form', () => {
     },
   );
 
+  it.each([
+    { answer: { responseCode: 1, responseMessage: 'Request sent' }, toast: ['Request sent'] },
+    { answer: { responseCode: 1, responseMessage: '' }, toast: [] },
+    { answer: { responseCode: 1 }, toast: [] },
+  ])(
+    'an accepted request toasts its message only when there is one: $answer',
+    async ({ answer, toast }) => {
+      const app = requestApp();
+      app.service.reply('get_requests', answer);
+      const page = app.ctx.nav.setRoot(RequestsongPage)!;
+      await settle();
+      page.countryChoose(page.countryArray[0]);
+      Object.assign(page, {
+        songName: 'Shyam Teri Bansi',
+        madebyName: 'Asha',
+        locationName: 'Ward 4',
+      });
+      await page.onSubmit();
+      expect(app.service.requests('get_requests')).toHaveLength(1);
+      expect(page.requestFlag).toBe(false);
+      expect(texts(document.body, '.toast')).toEqual(toast);
+    },
+  );
+
   it('a state answer without a list leaves the placeholder alone', async () => {
     const app = requestApp();
     app.service.reply('get_state', { responseCode: 1 });

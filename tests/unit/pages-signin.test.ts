@@ -103,6 +103,20 @@ describe('sign-in', () => {
   });
 
   it.each([
+    { answer: { 0: { userId: 101 } } },
+    { answer: { responseMessage: '', 0: { userId: 101 } } },
+  ])('a known number without a message shows no toast: $answer', async ({ answer }) => {
+    const app = await loginApp();
+    app.service.reply('login', answer);
+    type(app.page, 'username', '9876543210');
+    submit(app.page);
+    await settle();
+    expect(app.store.getItem('user_id')).toBe('101');
+    expect(top(app)).toBeInstanceOf(ThanksPage);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
     { case: 'no record', answer: { responseMessage: 'who?' } },
     { case: 'a record without userId', answer: { responseMessage: 'who?', 0: { name: 'x' } } },
   ])('an answer with $case shows the message and stays', async ({ answer }) => {
@@ -223,6 +237,20 @@ describe('sign-up', () => {
     expect(toasts()).toEqual(['done']);
     expect(app.store.getItem('user_id')).toBeNull();
     expect(top(app)).toBe(app.page);
+  });
+
+  it.each([
+    { answer: { responseCode: 1, result: [{ userId: 7 }] } },
+    { answer: { responseCode: 1, responseMessage: '', result: [{ userId: 7 }] } },
+  ])('an accepted code without a message shows no toast: $answer', async ({ answer }) => {
+    const app = await signUpApp();
+    app.service.reply('Verify', answer);
+    type(app.page, 'firstname', 'Asha');
+    submit(app.page);
+    await settle();
+    expect(app.store.getItem('user_id')).toBe('7');
+    expect(top(app)).toBeInstanceOf(HomePage);
+    expect(toasts()).toEqual([]);
   });
 
   it('a failed request closes the overlay and toasts', async () => {

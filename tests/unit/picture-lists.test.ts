@@ -54,4 +54,17 @@ describe('picture lists', () => {
     expect(page.data[0].status).toBe('N');
     expect(app.service.requests('getwallpaper')).toHaveLength(2);
   });
+
+  it.each([
+    [{ responseCode: 1, responseMessage: 'data found', result: [] }, ['data found']],
+    [{ responseCode: 1, responseMessage: '', result: [] }, []],
+    [{ responseCode: 1, result: [] }, []],
+  ])('a wallpaper answer %j toasts %j', async (answer, toast) => {
+    const app = makeTestApp(PAGES, { user_id: '101' });
+    app.service.reply('getwallpaper', answer);
+    app.ctx.nav.push(PicsofwallpaperPage);
+    await settle();
+    expect(app.service.requests('getwallpaper')).toHaveLength(1);
+    expect(texts(document, '.toast')).toEqual(toast);
+  });
 });

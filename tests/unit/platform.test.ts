@@ -13,6 +13,7 @@ import {
   type PushNotification,
   whatsAppChatUrl,
 } from '../../src/platform';
+import { makeTestApp, stubPages } from './support/context';
 
 const memoryIds = (): DeviceIdStore & { value: string | null } => ({
   value: null,
@@ -227,6 +228,25 @@ describe('streaming player', () => {
     expect(pause).toHaveBeenCalled();
     expect([outlet.inert, modals.backLayers]).toEqual([false, 0]);
     outlet.remove();
+  });
+
+  it.each([
+    ['Back', 'pop'],
+    ['a new root, as Home makes', 'setRoot'],
+  ] as const)('closes when the page it was opened over leaves by %s', async (_, leave) => {
+    const pages = stubPages('HomePage', 'VideoPage');
+    const { ctx, outlet } = makeTestApp(pages);
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause');
+    const player = new BrowserStreamingPlayer(document, ctx.overlays.modals);
+    ctx.nav.setRoot(pages.HomePage!);
+    ctx.nav.push(pages.VideoPage!);
+    await player.playVideo('https://media.example.test/1.mp4', { orientation: 'landscape' });
+    expect(overlay()).not.toBeNull();
+    if (leave === 'pop') ctx.nav.pop();
+    else ctx.nav.setRoot(pages.HomePage!);
+    expect(overlay()).toBeNull();
+    expect(pause).toHaveBeenCalled();
+    expect([outlet.inert, ctx.overlays.modals.backLayers]).toEqual([false, 0]);
   });
 
   it('rejects when the media cannot play, showing no message', async () => {
