@@ -7,6 +7,10 @@
 //   pictures:  entry of the wallpaper list to the frame painted after its 500th card
 //   rounds:    live DOM nodes and JS heap (after garbage collection) once 10 and once 100
 //              rounds of opening and closing the audio list have run
+//   shops:     the shop list with 10,000 shops, each with a picture of its own: the picture
+//              requests started from its opening until the Home page shows, and a tap on the
+//              header's Home button (from the input event) to the Home page painted, beside
+//              the same tap on a page without a list
 //
 // Needs the sample service with its test switches on (/__test/), serving the app.
 
@@ -275,6 +279,81 @@ function install() {
   };
 }
 
+const SHOPS = 10_000;
+const SHOP_RUNS = 5;
+/** Lets the pictures near the screen start, as a follower looking at the list would. */
+const SHOP_LOOK_MS = 2000;
+
+/** Shops with a picture address of their own, new in each run so that none comes from a cache. */
+function shops(baseUrl, count, run) {
+  return Array.from({ length: count }, (_, i) => ({
+    shopImage: new URL(`sample/img/shop-${i + 1}.svg?run=${run}`, baseUrl).href,
+    shopName: `${WORDS[i % WORDS.length]} Bhandar ${i + 1}`,
+    shopAddress: `Shop ${i + 1}, Main Bazaar, Khatu`,
+    shopCateogory: i % 2 ? 'Puja Samagri' : 'Flowers and Garlands',
+  }));
+}
+
+/**
+ * Opens `segment` as a fresh page, then taps its header's Home button with real
+ * input; resolves to the time from the tap's input event to the Home page
+ * painted. `listed` is how many `.info-card`s to wait for first; `look` how
+ * long to look at the page before the tap.
+ */
+async function homeTap(page, segment, listed, look) {
+  await page.evaluate(async () => {
+    window.__bench.open('memberpanel');
+    await window.__bench.settle();
+  });
+  await page.evaluate(
+    async ([segment, listed]) => {
+      const bench = window.__bench;
+      const painted = bench.paintedWith(`page-${segment} .info-card`, listed);
+      bench.open(segment);
+      await painted;
+      window.__tap = {};
+      // The input event's time is when the tap came, however long the page then takes to see it.
+      addEventListener('pointerdown', (event) => (window.__tap.at ??= event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      bench.paintedWith('page-home .tile', 13).then((end) => (window.__tap.home = end));
+    },
+    [segment, listed],
+  );
+  await page.waitForTimeout(look);
+  await page
+    .locator(`page-${segment} .page-header`)
+    .getByRole('button', { name: 'Home' })
+    .click({ timeout: 0 });
+  await page.waitForFunction(() => window.__tap.home !== undefined, null, { timeout: 0 });
+  return page.evaluate(() => window.__tap.home - window.__tap.at);
+}
+
+/** The shop list of 10,000 shops: picture requests, and the Home tap beside a page without a list. */
+async function measureShops(page, baseUrl) {
+  let started = 0;
+  const count = (request) => {
+    if (request.url().includes('/sample/img/shop-')) started++;
+  };
+  const tap = { app: [], plain: [] };
+  const requests = [];
+  for (let i = 0; i < SHOP_RUNS; i++) {
+    await control(baseUrl, 'switch', {
+      endpoint: 'get_shop',
+      mode: 'json',
+      body: { responseCode: 1, responseMessage: 'data fetched', result: shops(baseUrl, SHOPS, i) },
+    });
+    started = 0;
+    page.on('request', count);
+    tap.app.push(await homeTap(page, 'nearbyshops', SHOPS, SHOP_LOOK_MS));
+    page.off('request', count);
+    requests.push(started);
+    tap.plain.push(await homeTap(page, 'contactus', 1, SHOP_LOOK_MS));
+  }
+  return { shops: SHOPS, requests: median(requests), tap: figure(tap) };
+}
+
 const ROUND_ITEMS = 100;
 const ROUNDS = [10, 100];
 
@@ -426,11 +505,19 @@ export async function benchLists(page, baseUrl) {
       );
     }
 
+    const shopList = await measureShops(page, baseUrl);
+
     await control(baseUrl, 'clear', {});
     await answerWith(baseUrl, ROUND_ITEMS);
     const rounds = await measureRounds(page, api);
 
-    return { loads, keystroke: figure(keystroke), pictures: figure(pictures), rounds };
+    return {
+      loads,
+      keystroke: figure(keystroke),
+      pictures: figure(pictures),
+      shops: shopList,
+      rounds,
+    };
   } finally {
     await control(baseUrl, 'clear', {});
   }

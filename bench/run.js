@@ -97,6 +97,14 @@ async function main() {
       }
       show('Search keystroke over 5,000 items, input to painted', r.keystroke);
       show('Wallpaper list of 500 pictures, load to painted', r.pictures);
+      const shops = r.shops.shops.toLocaleString('en');
+      console.log(
+        `List of ${shops} shops, a picture each: ${r.shops.requests} picture requests started`,
+      );
+      const { tap } = r.shops;
+      console.log(
+        `  Home tap over them, tap to painted: ${tap.app.toFixed(1)} ms (over Contact Us ${tap.plain.toFixed(1)} ms), ratio ${tap.ratio.toFixed(2)}`,
+      );
       const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
       for (const [name, label] of [
         ['app', 'Audio list opened and closed'],

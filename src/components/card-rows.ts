@@ -2,6 +2,7 @@ import { type ElementPart, nothing } from 'lit';
 import { Directive, directive, type PartInfo, PartType } from 'lit/directive.js';
 import { idText, slashLines, textOf } from '../api';
 import { iconMarkup } from './icons';
+import { pictureMarkup, setPicture } from './picture';
 import './card-rows.css';
 
 /** What every list card reads of its record. */
@@ -38,13 +39,10 @@ export interface CardRowsConfig {
   act(act: CardAct, record: CardRecord): void;
 }
 
-const setImage = (img: HTMLImageElement, src: unknown) => {
-  const address = textOf(src);
-  // No address, no request: an empty src would show a broken picture.
-  if (address !== '') img.src = address;
-};
+// A missing, refused or failed picture is drawn as the placeholder, in the picture's own box.
+const setImage = (img: HTMLImageElement, src: unknown) => setPicture(img, src);
 
-const THUMB = '<img class="media-thumb" alt="" loading="lazy" decoding="async">';
+const THUMB = pictureMarkup('media-thumb');
 const ICON_LIKE = iconMarkup('thumbUp');
 const ICON_COMMENT = iconMarkup('chat');
 const ICON_DOWNLOAD = iconMarkup('download');
@@ -86,8 +84,7 @@ export const thumbTwoLines = (nameField: string, imageField: string): CardHead =
 
 /** A picture across the card with the whole name centred under it. */
 export const pictureName = (nameField: string, imageField: string): CardHead => ({
-  markup:
-    '<button type="button" class="card-picture-head" data-act="open"><img class="card-picture" alt="" loading="lazy" decoding="async"><b class="card-name"></b></button>',
+  markup: `<button type="button" class="card-picture-head" data-act="open">${pictureMarkup('card-picture')}<b class="card-name"></b></button>`,
   fill(card, record) {
     const head = card.firstElementChild as HTMLElement;
     setImage(head.firstElementChild as HTMLImageElement, record[imageField]);
@@ -102,8 +99,7 @@ function actionRow(download: boolean): string {
   return `<div class="media-actions"><button type="button" class="media-like" data-act="like">${ICON_LIKE}<span></span></button><button type="button" class="media-comment" data-act="comment">${ICON_COMMENT}<span></span></button><span class="media-gap"></span>${download ? DOWNLOAD_LINK : ''}</div>`;
 }
 
-const PICTURE_HEAD =
-  '<button type="button" class="card-picture-head" data-act="open" aria-label="Full size"><img class="card-picture" alt="" loading="lazy" decoding="async"></button>';
+const PICTURE_HEAD = `<button type="button" class="card-picture-head" data-act="open" aria-label="Full size">${pictureMarkup('card-picture')}</button>`;
 
 /** A picture alone, opening it full size; `className` sets its frame. */
 export const pictureOnly = (imageField: string, className: string): CardHead => ({

@@ -1,15 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit/directive.js';
 import { textOf } from '../api';
+import { pictureSource } from './picture';
 import './cards.css';
-
-/**
- * A service picture. No address, no element: a page opened without its
- * parameters shows an empty card rather than a broken-image icon.
- */
-export function picture(src: unknown, className: string): TemplateResult | typeof nothing {
-  const address = textOf(src);
-  return address === '' ? nothing : html`<img class=${className} src=${address} alt="" />`;
-}
 
 /** One line of an info card: its text as sent, and how it is set. */
 export interface InfoLine {
@@ -29,14 +22,44 @@ export interface InfoCardOptions {
   extra?: unknown;
 }
 
+/**
+ * Writes a card's lines straight into their element, one span a line: a list
+ * of thousands of cards then costs one template per card, not one per line.
+ */
+class InfoLines extends Directive {
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.ELEMENT) throw new Error('infoLines() goes on the lines element');
+  }
+
+  render(_lines: readonly InfoLine[]) {
+    return nothing;
+  }
+
+  override update(part: ElementPart, [lines]: [readonly InfoLine[]]) {
+    const box = part.element;
+    while (box.childElementCount > lines.length) box.lastElementChild?.remove();
+    lines.forEach((line, i) => {
+      const span = box.children[i] ?? box.appendChild(box.ownerDocument.createElement('span'));
+      const className = `info-line ${line.look ?? 'plain'}`;
+      if (span.className !== className) span.className = className;
+      // Set as text: a line from the service never adds markup.
+      const text = textOf(line.text);
+      if (span.textContent !== text) span.textContent = text;
+    });
+    return nothing;
+  }
+}
+
+const infoLines = directive(InfoLines);
+
 /** A card of a plain list (shops, places, events, contacts): a picture and a few lines of text. */
 export function infoCard(options: InfoCardOptions): TemplateResult {
-  const lines = options.lines.map(
-    (line) => html`<span class="info-line ${line.look ?? 'plain'}">${textOf(line.text)}</span>`,
-  );
-  const inner = html`<span class="info-body">${picture(options.picture, 'info-picture')}<span class="info-lines">${lines}</span></span>`;
   const cls = `card info-card ${options.layout}`;
-  return options.tap
-    ? html`<div class=${cls}><button type="button" class="info-tap" @click=${options.tap}>${inner}</button>${options.extra ?? nothing}</div>`
-    : html`<div class=${cls}>${inner}${options.extra ?? nothing}</div>`;
+  const extra = options.extra ?? nothing;
+  const { picture, lines, tap } = options;
+  // One flat template a card: long lists are made of these.
+  return tap
+    ? html`<div class=${cls}><button type="button" class="info-tap" @click=${tap}><span class="info-body"><img class="info-picture" alt="" loading="lazy" decoding="async" ${pictureSource(picture)} /><span class="info-lines" ${infoLines(lines)}></span></span></button>${extra}</div>`
+    : html`<div class=${cls}><span class="info-body"><img class="info-picture" alt="" loading="lazy" decoding="async" ${pictureSource(picture)} /><span class="info-lines" ${infoLines(lines)}></span></span>${extra}</div>`;
 }

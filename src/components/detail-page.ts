@@ -1,7 +1,8 @@
 import { html, nothing } from 'lit';
 import { textOf } from '../api';
-import { type InfoLine, picture } from './cards';
+import type { InfoLine } from './cards';
 import { FramedPage } from './framed-page';
+import { picture } from './picture';
 import './detail-page.css';
 
 /** What a detail screen shows, by navigation parameter name. */

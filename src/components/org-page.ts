@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { type AboutRecord, dollarLines, listOf, type Outcome, textOf } from '../api';
 import type { ListKind } from './card-list-page';
 import { MediaCardsPage, type MediaItem, mediaKind } from './media-list-page';
+import { picture } from './picture';
 import { markedRow } from './section-strip';
 import './org-page.css';
 
@@ -96,15 +97,14 @@ export abstract class OrgPage extends MediaCardsPage {
     if (kind === 'about') {
       body = this.data.map(
         (record) => html`<div class="card centred org-card">
-          <img class="org-image" src=${textOf(record.image)} alt="" />
+          ${picture(record.image, 'org-image')}
           <div class="card org-text">${this.textArray.map((line) => html`<b class="org-line">${line}</b>`)}</div>
         </div>`,
       );
     } else if (kind === 'image') {
       body = this.data.map(
-        (record) => html`<div class="card centred org-card">
-          <img class="org-image" src=${textOf(record.image)} alt="" />
-        </div>`,
+        (record) =>
+          html`<div class="card centred org-card">${picture(record.image, 'org-image')}</div>`,
       );
     }
     // The video list stays below whichever tab is selected once it has loaded.

@@ -4,7 +4,8 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { inflateSync } from 'node:zlib';
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { build, loadEnv } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../../sample-service/server.js';
@@ -92,6 +93,104 @@ export const stackOf = (page: Page): Promise<string[]> =>
 /** The path of an address, full or from the root: sample addresses come on the origin that answered. */
 export const pathOf = (address: string | null): string | null =>
   address === null ? null : new URL(address, 'http://any.test').pathname;
+
+/** The pixels of a PNG screenshot as Chromium writes it (8-bit RGB or RGBA, not interlaced). */
+function decodePng(png: Buffer): {
+  width: number;
+  height: number;
+  rgb(x: number, y: number): string;
+} {
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const chunks: Buffer[] = [];
+  for (let pos = 8; pos < png.length; ) {
+    const length = png.readUInt32BE(pos);
+    const type = png.toString('latin1', pos + 4, pos + 8);
+    const body = png.subarray(pos + 8, pos + 8 + length);
+    if (type === 'IHDR') {
+      [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+      const [depth, colour, interlace] = [body[8], body[9], body[12]];
+      if (depth !== 8 || interlace !== 0 || (colour !== 2 && colour !== 6))
+        throw new Error(`a PNG this reader does not know: depth ${depth}, colour type ${colour}`);
+      channels = colour === 6 ? 4 : 3;
+    } else if (type === 'IDAT') chunks.push(body);
+    pos += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * channels;
+  const px = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? px[y * stride + i - channels] : 0;
+      const b = y > 0 ? px[(y - 1) * stride + i] : 0;
+      const c = y > 0 && i >= channels ? px[(y - 1) * stride + i - channels] : 0;
+      let v = raw[y * (stride + 1) + 1 + i];
+      if (filter === 1) v += a;
+      else if (filter === 2) v += b;
+      else if (filter === 3) v += (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      px[y * stride + i] = v & 255;
+    }
+  }
+  const rgb = (x: number, y: number) => {
+    const at = y * stride + x * channels;
+    return `rgb(${px[at]}, ${px[at + 1]}, ${px[at + 2]})`;
+  };
+  return { width, height, rgb };
+}
+
+/** How a picture element looks: its address, the placeholder mark, its box and its colours. */
+export interface PictureLook {
+  src: string | null;
+  missing: boolean;
+  width: number;
+  height: number;
+  /** The distinct colours painted in its box, leaving out rounded corners. */
+  colours: string[];
+}
+
+/** Looks at a picture on screen (scrolled into view); its box must be at least 30 px each way. */
+export async function lookAt(img: Locator): Promise<PictureLook> {
+  await img.scrollIntoViewIfNeeded();
+  const page = img.page();
+  const { src, missing, box } = await img.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return {
+      src: el.getAttribute('src'),
+      missing: el.hasAttribute('data-missing'),
+      box: { x: r.x, y: r.y, width: r.width, height: r.height },
+    };
+  });
+  // Whole pixels only, so that no edge blends with what is around the box.
+  const x = Math.ceil(box.x);
+  const y = Math.ceil(box.y);
+  const clip = {
+    x,
+    y,
+    width: Math.floor(box.x + box.width) - x,
+    height: Math.floor(box.y + box.height) - y,
+  };
+  const shot = decodePng(await page.screenshot({ clip, animations: 'disabled' }));
+  const corner = Math.round((12 * shot.width) / clip.width);
+  const colours = new Set<string>();
+  for (let py = 0; py < shot.height; py++) {
+    for (let px = 0; px < shot.width; px++) {
+      const nearX = px < corner || px >= shot.width - corner;
+      const nearY = py < corner || py >= shot.height - corner;
+      if (!(nearX && nearY)) colours.add(shot.rgb(px, py));
+    }
+  }
+  return { src, missing, width: box.width, height: box.height, colours: [...colours] };
+}
+
+/** The placeholder's colour, as the app's stylesheet sets it. */
+export const PLACEHOLDER_COLOUR = 'rgb(227, 230, 236)';
 
 /** The value of a recorded form field. */
 export const fieldOf = (fields: [string, string][], name: string): string | undefined =>

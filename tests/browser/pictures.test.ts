@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fieldOf, pathOf, stackOf, useApp } from './harness';
+import { fieldOf, lookAt, PLACEHOLDER_COLOUR, pathOf, stackOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -204,11 +204,67 @@ describe('full-size pictures through their links', () => {
   it.each([
     ['quotes-image', 'page-quotes-image'],
     ['picsofwallpaperdis', 'page-picsofwallpaperdis'],
-  ])('%s alone shows an empty card', async (segment, tag) => {
+  ])('%s alone shows an empty card with the placeholder picture', async (segment, tag) => {
     const page = await app.open(segment);
     const card = page.locator(`${tag} .detail-card`);
     await expect.poll(() => card.count()).toBe(1);
-    expect(await card.locator('img').count()).toBe(0);
+    expect(await lookAt(card.locator('img'))).toMatchObject({
+      src: null,
+      missing: true,
+      colours: [PLACEHOLDER_COLOUR],
+    });
     expect(await card.textContent()).not.toContain('undefined');
   });
+});
+
+describe('pictures that fail or have no address', () => {
+  const GONE = 'sample/img/gone.png';
+  const CASES = [
+    {
+      name: 'a wallpaper',
+      segment: 'picsofwallpaper',
+      endpoint: 'getwallpaper',
+      result: (wallpaperImage: string) => [{ wallpaperId: 1, wallpaperName: 'W', wallpaperImage }],
+      picture: 'page-picsofwallpaper .card-picture',
+    },
+    {
+      name: 'a bhajan thumbnail',
+      segment: 'bhajan',
+      endpoint: 'epic',
+      result: (contentImage: string) => [{ TextualId: 1, contentName: 'A/B', contentImage }],
+      picture: 'page-bhajan .media-thumb',
+    },
+    {
+      name: 'a shop',
+      segment: 'nearbyshops',
+      endpoint: 'get_shop',
+      result: (shopImage: string) => [{ shopImage, shopName: 'S' }],
+      picture: 'page-nearbyshops .info-picture',
+    },
+  ];
+
+  it.each(CASES)(
+    '$name that fails shows the placeholder in the box of one with no address',
+    async (c) => {
+      const gone = new URL(GONE, app.url).href;
+      await app.switchEndpoint(c.endpoint, 'json', {
+        body: {
+          responseCode: 1,
+          responseMessage: 'ok',
+          result: [...c.result(gone), ...c.result('')],
+        },
+      });
+      const page = await app.open(c.segment);
+      const [failed, none] = [page.locator(c.picture).first(), page.locator(c.picture).nth(1)];
+      await expect.poll(() => failed.getAttribute('data-missing')).toBe('');
+      const looks = [await lookAt(failed), await lookAt(none)];
+      for (const look of looks) {
+        expect(look).toMatchObject({ src: null, missing: true, colours: [PLACEHOLDER_COLOUR] });
+        expect(look.height).toBeGreaterThan(30);
+      }
+      expect(looks[0].width).toBe(looks[1].width);
+      expect(looks[0].height).toBe(looks[1].height);
+      await page.context().close();
+    },
+  );
 });

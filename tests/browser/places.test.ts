@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pathOf, stackOf, useApp } from './harness';
+import { lookAt, PLACEHOLDER_COLOUR, pathOf, stackOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -144,14 +144,61 @@ describe('shops, travel and contacts in the browser', () => {
   });
 
   it.each(['nearbyshopsdetail', 'near-by-shops-img', 'travelling-detail'])(
-    '"%s" opened by its address alone shows an empty card',
+    '"%s" opened by its address alone shows an empty card with the placeholder picture',
     async (segment) => {
       const page = await app.open(segment);
       const card = page.locator(`page-${segment} .detail-card`);
       await expect.poll(() => card.count()).toBe(1);
-      expect(await card.locator('img').count()).toBe(0);
+      expect(await lookAt(card.locator('img'))).toMatchObject({
+        src: null,
+        missing: true,
+        colours: [PLACEHOLDER_COLOUR],
+      });
       expect((await card.textContent())?.trim()).toBe('');
       await page.context().close();
     },
   );
+});
+
+describe('a long shop list', () => {
+  const SHOPS = 1000;
+
+  it('asks only for the pictures near the screen, keeps a box for each, and answers a tap', async () => {
+    const result = Array.from({ length: SHOPS }, (_, i) => ({
+      shopImage: new URL(`sample/img/shop-${i + 1}.svg`, app.url).href,
+      shopName: `Shop ${i + 1}`,
+    }));
+    await app.switchEndpoint('get_shop', 'json', { body: { responseCode: 1, result } });
+    const asked: string[] = [];
+    const page = await app.open('nearbyshops', {
+      prepare: async (p) =>
+        p.on('request', (request) => {
+          const name = /\/sample\/img\/(shop-\d+)\.svg$/.exec(request.url())?.[1];
+          if (name) asked.push(name);
+        }),
+    });
+    const list = page.locator('page-nearbyshops');
+    await expect.poll(() => list.locator('.info-card').count()).toBe(SHOPS);
+    // Once the first picture has loaded, every eager one would have been asked for.
+    await expect
+      .poll(() =>
+        list
+          .locator('.info-picture')
+          .first()
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.length).toBeLessThan(40);
+    expect(asked).not.toContain(`shop-${SHOPS}`);
+    const last = list.locator('.info-picture').last();
+    expect(await last.evaluate((i) => i.getBoundingClientRect().height)).toBeGreaterThan(100);
+
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => asked).toContain(`shop-${SHOPS}`);
+
+    await list.locator('.page-header').getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => stackOf(page)).toEqual(['page-home']);
+    await page.context().close();
+  });
 });

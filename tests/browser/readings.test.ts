@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fieldOf, stackOf, useApp } from './harness';
+import { fieldOf, lookAt, PLACEHOLDER_COLOUR, stackOf, useApp } from './harness';
 
 const app = useApp();
 
@@ -185,11 +185,18 @@ describe('detail screens', () => {
     ['album-detail', 'page-album-detail'],
     ['translationdetail', 'page-translationdetail'],
     ['epicdetail', 'page-epicdetail'],
-  ])('%s through its link alone shows an empty card', async (segment, tag) => {
-    const page = await app.open(segment);
-    const card = page.locator(`${tag} .detail-card`);
-    await expect.poll(() => card.count()).toBe(1);
-    expect(await card.locator('img').count()).toBe(0);
-    expect(await card.textContent()).not.toContain('undefined');
-  });
+  ])(
+    '%s through its link alone shows an empty card with the placeholder picture',
+    async (segment, tag) => {
+      const page = await app.open(segment);
+      const card = page.locator(`${tag} .detail-card`);
+      await expect.poll(() => card.count()).toBe(1);
+      expect(await lookAt(card.locator('img'))).toMatchObject({
+        src: null,
+        missing: true,
+        colours: [PLACEHOLDER_COLOUR],
+      });
+      expect(await card.textContent()).not.toContain('undefined');
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EventscalendarPage } from '../../src/pages/eventscalendar/eventscalendar';
 import { UpcomingeventPage } from '../../src/pages/upcomingevent/upcomingevent';
 import { UpcomingeventdetailPage } from '../../src/pages/upcomingeventdetail/upcomingeventdetail';
-import { makeTestApp, settle, texts } from './support/context';
+import { makeTestApp, PLACEHOLDER, pictures, settle, texts } from './support/context';
 
 type Fields = [string, string][];
 const field = (fields: Fields, name: string) => fields.find(([n]) => n === name)?.[1];
@@ -49,11 +49,11 @@ describe('Mega Events', () => {
     expect(texts(page, '.sub-strip .marked')).toEqual(['2030', '2030']);
   });
 
-  it('opened through its link, the detail screen shows no picture and three empty lines', async () => {
+  it('opened through its link, the detail screen shows the placeholder picture and three empty lines', async () => {
     const app = makeTestApp(PAGES);
     const page = app.ctx.nav.push(UpcomingeventdetailPage)!;
     await settle();
-    expect(page.querySelector('img')).toBeNull();
+    expect(pictures(page)).toEqual([PLACEHOLDER]);
     expect(texts(page, '.detail-line')).toEqual(['', '', '']);
   });
 });

@@ -9,7 +9,7 @@ import { NearbyshopsPage } from '../../src/pages/nearbyshops/nearbyshops';
 import { NearbyshopsdetailPage } from '../../src/pages/nearbyshopsdetail/nearbyshopsdetail';
 import { TravellingPage } from '../../src/pages/travelling/travelling';
 import { TravellingDetailPage } from '../../src/pages/travelling-detail/travelling-detail';
-import { makeTestApp, settle, texts } from './support/context';
+import { makeTestApp, PLACEHOLDER, pictures, settle, texts } from './support/context';
 
 const SHOPS = [
   {
@@ -141,8 +141,8 @@ describe('shops', () => {
       ['<b>Radhe</b>', 'Temple Road', ''],
     ]);
     expect(list.querySelector('.info-card b')).toBeNull();
-    // No address, no picture element.
-    expect(cards[1].querySelector('img')).toBeNull();
+    // No address: the placeholder, and no request.
+    expect(pictures(cards[1])).toEqual([PLACEHOLDER]);
     expect(list.querySelector('.strip-entry.active')?.textContent).toBe('Puja Samigri Kit');
 
     cards[0].querySelector<HTMLButtonElement>('.info-tap')!.click();
@@ -224,7 +224,7 @@ describe('detail screens opened by their address alone', () => {
     const page = app.ctx.nav.setRoot(cls as PageClass)!;
     await settle();
     expect(page.querySelector('.detail-card')).not.toBeNull();
-    expect(page.querySelector('.detail-card img')).toBeNull();
+    expect(pictures(page, '.detail-card img')).toEqual([PLACEHOLDER]);
     expect(body(page).textContent!.trim()).toBe('');
     expect(app.service.sent).toEqual([]);
   });

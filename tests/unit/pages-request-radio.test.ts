@@ -4,7 +4,7 @@ import { PlayVideoPage } from '../../src/pages/play-video/play-video';
 import { RadioPage } from '../../src/pages/radio/radio';
 import { RequestsongPage } from '../../src/pages/requestsong/requestsong';
 import { YoutubeVideoPage } from '../../src/pages/youtube-video/youtube-video';
-import { makeTestApp, settle, texts } from './support/context';
+import { makeTestApp, PLACEHOLDER, pictures, settle, texts } from './support/context';
 
 const PAGES = { RequestsongPage, RadioPage, YoutubeVideoPage, PlayVideoPage, NotificationPage };
 const SIGNED_IN = { user_id: '42' };
@@ -112,7 +112,7 @@ describe('radio', () => {
     app.service.reply('getAudioList', answer);
     const page = app.ctx.nav.setRoot(RadioPage)!;
     await settle();
-    expect(page.querySelector('.radio-picture')).toBeNull();
+    expect(pictures(page, '.radio-picture')).toEqual([PLACEHOLDER]);
     expect(page.player.hasAttribute('src')).toBe(false);
     expect(texts(document.body, '.toast, .loader')).toEqual([]);
   });

@@ -8,7 +8,7 @@ import { EpicdetailPage } from '../../src/pages/epicdetail/epicdetail';
 import { EpicofmataPage } from '../../src/pages/epicofmata/epicofmata';
 import { TranslationPage } from '../../src/pages/translation/translation';
 import { TranslationdetailPage } from '../../src/pages/translationdetail/translationdetail';
-import { makeTestApp, settle, texts } from './support/context';
+import { makeTestApp, PLACEHOLDER, pictures, settle, texts } from './support/context';
 
 class Stub extends Page {
   static override readonly tag = 'page-stub-reading';
@@ -277,11 +277,11 @@ describe('detail screens', () => {
     expect(page.epiDescArray).toEqual(lines);
   });
 
-  it('opened through its link without parameters: an empty card, no picture, no "undefined"; the caption stays', async () => {
+  it('opened through its link without parameters: an empty card, the placeholder picture, no "undefined"; the caption stays', async () => {
     const app = makeTestApp(PAGES);
     const page = app.ctx.nav.push(EpicdetailPage)!;
     await settle();
-    expect(page.querySelector('img')).toBeNull();
+    expect(pictures(page)).toEqual([PLACEHOLDER]);
     expect(page.querySelector('.detail-card')?.textContent).not.toContain('undefined');
     expect(texts(page, '.detail-line')).toEqual(['', 'Mantra']);
   });

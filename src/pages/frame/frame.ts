@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { listOf } from '../../api';
-import { picture } from '../../components/cards';
 import { FramedPage } from '../../components/framed-page';
+import { picture } from '../../components/picture';
 import './frame.css';
 
 /** A card frame of "get_frame_list". */

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { countOf, type LinkEntry, listOf } from '../../api/answer';
 import { FramedPage } from '../../components/framed-page';
+import { picture } from '../../components/picture';
 import { safeHttpUrl } from '../../framework/safe-link';
 import './home.css';
 
@@ -108,7 +109,7 @@ export class HomePage extends FramedPage {
         (
           tile,
         ) => html`<button type="button" class="tile" aria-label=${tile.label} @click=${() => tile.tap(this)}>
-          <img src=${tilePicture(tile.picture)} alt="" />
+          ${picture(tilePicture(tile.picture), 'tile-picture')}
         </button>`,
       )}
     </nav>`;

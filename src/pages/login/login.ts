@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { isPlainObject, textOf } from '../../api/answer';
 import { FramedPage } from '../../components/framed-page';
+import { picture } from '../../components/picture';
 import './login.css';
 
 export const OTP_SENT = 'otp sent successfully';
@@ -69,7 +70,7 @@ export class LoginPage extends FramedPage {
   }
 
   protected override renderBody() {
-    return html`<img class="namaste" src="assets/imgs/namaste.png" alt="" />
+    return html`${picture('assets/imgs/namaste.png', 'namaste')}
       <form novalidate @submit=${(e: Event) => this.submit(e)}>
         <label class="field">
           <input

@@ -1,6 +1,7 @@
 import { html, svg } from 'lit';
 import { FramedPage } from '../../components/framed-page';
 import { icons } from '../../components/icons';
+import { picture } from '../../components/picture';
 import './logindetail.css';
 
 // Our own simple marks for the two networks, not their logo files.
@@ -17,7 +18,7 @@ export class LogindetailPage extends FramedPage {
 
   protected override renderBody() {
     return html`<div class="centred">
-      <img class="logo" src="assets/imgs/images.jpg" alt="" width="80" height="80" />
+      ${picture('assets/imgs/images.jpg', 'logo')}
       <h2>Ombar Kistel (TNRLA)</h2>
       <button type="button" class="button full network">${mark('f', '#3b5998')}<span>Login with Facebook</span></button>
       <button type="button" class="button full network">${mark('G', '#db4437')}<span>Login with Google</span></button>

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { FramedPage } from '../../components/framed-page';
+import { picture } from '../../components/picture';
 import './memberpanel.css';
 
 /** The members section; a placeholder until it has content. */
@@ -10,7 +11,7 @@ export class MemberpanelPage extends FramedPage {
 
   protected override renderBody() {
     return html`<div class="card centred soon">
-      <img src="assets/imgs/darshan.jpg" alt="" />
+      ${picture('assets/imgs/darshan.jpg', 'soon-picture')}
       <p><b>Coming Soon</b></p>
     </div>`;
   }

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { listOf, textOf } from '../../api/answer';
-import { picture } from '../../components/cards';
 import { FramedPage } from '../../components/framed-page';
+import { picture } from '../../components/picture';
 import './radio.css';
 
 export interface RadioTrack {

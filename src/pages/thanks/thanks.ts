@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { type AboutRecord, dollarLines, listOf, textOf } from '../../api/answer';
 import { WELCOME_SOUND_ID } from '../../app/my-app';
 import { FramedPage } from '../../components/framed-page';
+import { picture } from '../../components/picture';
 import './thanks.css';
 
 /** The welcome screen: the welcome sound and the service's thanksgiving text. */
@@ -34,7 +35,7 @@ export class ThanksPage extends FramedPage {
   protected override renderBody() {
     return this.data.map(
       (record) => html`<div class="card">
-        <img class="picture" src=${textOf(record.image)} alt="" />
+        ${picture(record.image, 'picture')}
         <div class="card lines">${this.textArray.map((line) => html`<p class="line">${line}</p>`)}</div>
       </div>`,
     );

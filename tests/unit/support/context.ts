@@ -138,6 +138,19 @@ export const texts = (root: ParentNode, selector: string): string[] =>
     (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
   );
 
+/** What `pictures()` reports for a picture that asks for nothing and is drawn as the placeholder. */
+export const PLACEHOLDER = '(placeholder)';
+
+/**
+ * What each picture under `root` shows: its address as set (an empty one too),
+ * PLACEHOLDER, or null for a picture with neither.
+ */
+export const pictures = (root: ParentNode, selector = 'img'): (string | null)[] =>
+  [...root.querySelectorAll(selector)].map((img) => {
+    if (img.hasAttribute('src')) return img.getAttribute('src');
+    return img.hasAttribute('data-missing') ? PLACEHOLDER : null;
+  });
+
 const stubs = new Map<PageName, PageClass>();
 
 /** Plain stand-ins for pages a test only pushes, one class per name. */
