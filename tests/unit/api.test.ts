@@ -635,6 +635,7 @@ describe.each(LIST_READERS)('%s reads %s', (_name, key, read) => {
     ['a text', 'text', []],
     ['an object', { a: 1 }, []],
     ['its objects alone', [{ a: 1 }, null, 3, 'x', [1], { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['ids as they came', [{ id: 7 }, { id: '7' }], [{ id: 7 }, { id: '7' }]],
   ])('as %s: %j', (_case, value, list) => {
     expect(read(value === undefined ? {} : { [key]: value })).toEqual(list);
   });
