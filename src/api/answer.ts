@@ -1,6 +1,7 @@
 /**
- * The JSON object of every answer. It comes from outside, so every field is
- * `unknown` until a reader below has looked at it.
+ * The JSON object of every answer, with the keys the app reads; it ignores any
+ * others. It comes from outside, so every field is `unknown` until a reader
+ * has looked at it.
  */
 export interface ServiceAnswer {
   readonly responseCode?: unknown;
@@ -19,37 +20,6 @@ export interface ServiceAnswer {
   readonly pdfLink?: unknown;
   /** The user record of a known number in the sign-in answer. */
   readonly 0?: unknown;
-  readonly [key: string]: unknown;
-}
-
-/** A temple text or a bhajan. */
-export interface TextualItem {
-  TextualId?: unknown;
-  contentName?: unknown;
-  contentImage?: unknown;
-  /** Display lines separated by "$". */
-  contentText?: unknown;
-  likes?: unknown;
-  comments?: unknown;
-  status?: unknown;
-  commentId?: unknown;
-  /** Not from the service: the list page numbers its items after each load. */
-  index?: number;
-}
-
-/** A picture with its text, from the welcome and about screens' endpoints. */
-export interface AboutRecord {
-  image?: unknown;
-  /** Display lines separated by "$". */
-  textualData?: unknown;
-}
-
-/** An element of `link`; each endpoint fills its own fields. */
-export interface LinkEntry {
-  event?: unknown;
-  videoLink?: unknown;
-  link?: unknown;
-  location_link?: unknown;
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -84,13 +54,6 @@ export function idText(id: unknown): string | null {
   return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))
     ? String(id)
     : null;
-}
-
-/** A notification count as stored text; anything but a text or a number is no count. */
-export function countOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
 }
 
 /** A field as display text; missing values and objects show as nothing. */

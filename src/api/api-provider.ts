@@ -1,4 +1,3 @@
-import type { StoredValues } from '../app/stored-values';
 import { isPlainObject, type ServiceAnswer } from './answer';
 
 export type Failure = { kind: 'network' | 'status' | 'parse' | 'timeout'; status?: number };
@@ -11,13 +10,16 @@ export interface ApiProviderOptions {
   /** An unanswered request fails after this long; 0 or a non-finite value waits forever. */
   timeoutMs: number;
   fetch: typeof fetch;
-  stored: StoredValues;
+  /** The stored user id, or null when no user is signed in. */
+  userId: () => string | null;
 }
 
 type Field = readonly [name: string, value: unknown];
 
-/** Anything with a comment to post; the form control may never have been touched. */
-type CommentForm = { comment?: unknown };
+/** A comment to post; a control never touched has none, and "undefined" goes out. */
+export interface CommentForm {
+  comment?: string;
+}
 
 const fail = (kind: Failure['kind'], status?: number): Outcome => ({
   ok: false,
@@ -29,13 +31,13 @@ export class ApiProvider {
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
   private readonly fetchFn: typeof fetch;
-  private readonly stored: StoredValues;
+  private readonly readUserId: () => string | null;
 
   constructor(options: ApiProviderOptions) {
     this.baseUrl = options.baseUrl;
     this.timeoutMs = options.timeoutMs;
     this.fetchFn = options.fetch;
-    this.stored = options.stored;
+    this.readUserId = options.userId;
   }
 
   // Comment threads
@@ -402,7 +404,7 @@ export class ApiProvider {
 
   /** Read at call time: the user may have signed in or out since the last request. */
   #storedUserId(): string | null {
-    return this.stored.userId;
+    return this.readUserId();
   }
 
   #like(endpoint: string, idField: string, id: unknown, status: unknown): Promise<Outcome> {

@@ -57,7 +57,7 @@ export function createAppContext<P extends Platform>(
       baseUrl: parts.settings.baseUrl,
       timeoutMs: parts.settings.requestTimeoutMs,
       fetch: parts.fetch,
-      stored,
+      userId: () => stored.userId,
     }),
     stored,
     settings: parts.settings,

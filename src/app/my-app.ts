@@ -1,4 +1,4 @@
-import { countOf } from '../api';
+import { storeNotificationCount } from '../api';
 import type { PageClass } from '../framework/page';
 import type { AppContext } from './context';
 
@@ -51,10 +51,7 @@ export class MyApp {
     push.onReceived(() => {});
     push.onOpened(async () => {
       const outcome = await api.getSlidesImages(stored.userId);
-      if (!outcome.ok) return;
-      // A missing count leaves the stored one alone rather than storing "undefined".
-      const count = countOf(outcome.answer.NotificationCount);
-      if (count !== null) stored.notificationCount = count;
+      if (outcome.ok) storeNotificationCount(outcome.answer, stored);
     });
     push.endSetup();
   }

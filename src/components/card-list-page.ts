@@ -1,5 +1,13 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { type ApiProvider, downloadLink, isRefused, listOf, type Outcome, textOf } from '../api';
+import {
+  type ApiProvider,
+  downloadLink,
+  type FieldOf,
+  isRefused,
+  messageOf,
+  type Outcome,
+  type ServiceAnswer,
+} from '../api';
 import type { PageName } from '../app/page-names';
 import { Latest } from '../framework/latest';
 import type { NavParams } from '../framework/page';
@@ -9,17 +17,22 @@ import { FramedPage } from './framed-page';
 import { filterItems, LikeToggle, numberItems } from './list-tools';
 import './card-list-page.css';
 
-/** What tells one card list from another. */
-export interface ListKind {
+/** What tells one card list of records `T` from another; every field it names is one of `T`. */
+export interface ListKind<T extends CardRecord = CardRecord> {
   /** The record's id field: sent with its like, passed to its thread, put in its download link. */
-  readonly idField: string;
+  readonly idField: FieldOf<T>;
   like(api: ApiProvider, id: unknown, status: 'Y' | 'N'): Promise<Outcome>;
+  /** The records of a list answer. */
+  records(answer: ServiceAnswer): T[];
   /** The field the search matches; a list without one has no search field. */
-  readonly titleField?: string;
+  readonly titleField?: FieldOf<T>;
   /** The comment thread that the comment button pushes. */
   readonly thread: keyof typeof THREAD_KINDS;
   /** The screen the card head opens, each parameter filled from the record's field. */
-  readonly detail?: { readonly page: PageName; readonly params: Readonly<Record<string, string>> };
+  readonly detail?: {
+    readonly page: PageName;
+    readonly params: Readonly<Record<string, FieldOf<T>>>;
+  };
   /** `overlay`: under "Please wait...", a failure toasts; `silent`: no overlay, a failure shows nothing. */
   readonly loading: 'overlay' | 'silent';
   /** Shown while the last answer's `responseCode` was 0, beside any cards it brought. */
@@ -104,16 +117,13 @@ export abstract class CardListPage extends FramedPage {
         ? await this.withLoader(request, { current })
         : this.answerOf(await request(), { current });
     if (!answer) return;
-    const records = numberItems(
-      listOf<CardRecord>(answer.result),
-      answer.responseMessage,
-      kind.unnumbered,
-    );
+    const message = messageOf(answer);
+    const records = numberItems(kind.records(answer), message, kind.unnumbered);
     this.fullList = records;
     this.shownList = records;
     this.emptyFlag = kind.emptyText !== undefined && isRefused(answer);
     this.requestUpdate();
-    if (kind.toastMessage) this.toast(textOf(answer.responseMessage));
+    if (kind.toastMessage) this.toast(message);
   }
 
   /** The card's like button: its record's id, mark and position in the full list. */

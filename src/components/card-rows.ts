@@ -1,6 +1,6 @@
 import { type ElementPart, nothing } from 'lit';
 import { Directive, directive, type PartInfo, PartType } from 'lit/directive.js';
-import { idText, slashLines, textOf } from '../api';
+import { type FieldOf, idText, slashLines, textOf } from '../api';
 import { iconMarkup } from './icons';
 import { pictureMarkup, setPicture } from './picture';
 import './card-rows.css';
@@ -13,6 +13,12 @@ export interface CardRecord {
   index?: number;
   [field: string]: unknown;
 }
+
+/**
+ * A field of the record a head shows. The caller names the record, as in
+ * `thumbTitle<MediaItem>('songName')`, so a renamed field breaks the build.
+ */
+type HeadField<T> = NoInfer<FieldOf<T>>;
 
 /** What a card's tapped part asks its page to do. */
 export type CardAct = 'open' | 'like' | 'comment';
@@ -55,7 +61,7 @@ function nameless(head: HTMLElement, empty: boolean): void {
 }
 
 /** A thumbnail and the title in bold; the head plays or opens the record. */
-export const thumbTitle = (field: string): CardHead => ({
+export const thumbTitle = <T>(field: HeadField<T>): CardHead => ({
   markup: `<button type="button" class="media-head" data-act="open">${THUMB}<b class="media-title"></b></button>`,
   fill(card, record) {
     const head = card.firstElementChild as HTMLElement;
@@ -68,7 +74,7 @@ export const thumbTitle = (field: string): CardHead => ({
 });
 
 /** A thumbnail and a name's first two "/"-separated parts on two bold lines. */
-export const thumbTwoLines = (nameField: string, imageField: string): CardHead => ({
+export const thumbTwoLines = <T>(nameField: HeadField<T>, imageField: HeadField<T>): CardHead => ({
   markup: `<button type="button" class="media-head" data-act="open">${THUMB}<span class="media-lines"><b class="media-title"></b><b class="media-title"></b></span></button>`,
   fill(card, record) {
     const head = card.firstElementChild as HTMLElement;
@@ -83,7 +89,7 @@ export const thumbTwoLines = (nameField: string, imageField: string): CardHead =
 });
 
 /** A picture across the card with the whole name centred under it. */
-export const pictureName = (nameField: string, imageField: string): CardHead => ({
+export const pictureName = <T>(nameField: HeadField<T>, imageField: HeadField<T>): CardHead => ({
   markup: `<button type="button" class="card-picture-head" data-act="open">${pictureMarkup('card-picture')}<b class="card-name"></b></button>`,
   fill(card, record) {
     const head = card.firstElementChild as HTMLElement;
@@ -102,7 +108,7 @@ function actionRow(download: boolean): string {
 const PICTURE_HEAD = `<button type="button" class="card-picture-head" data-act="open" aria-label="Full size">${pictureMarkup('card-picture')}</button>`;
 
 /** A picture alone, opening it full size; `className` sets its frame. */
-export const pictureOnly = (imageField: string, className: string): CardHead => ({
+export const pictureOnly = <T>(imageField: HeadField<T>, className: string): CardHead => ({
   markup: PICTURE_HEAD.replace('class="card-picture"', `class="card-picture ${className}"`),
   fill(card, record) {
     setImage(card.querySelector('img') as HTMLImageElement, record[imageField]);
@@ -111,10 +117,10 @@ export const pictureOnly = (imageField: string, className: string): CardHead => 
 });
 
 /** A picture in its own proportions, then its title with the download link, then a second line. */
-export const pictureTitled = (
-  imageField: string,
-  titleField: string,
-  lineField: string,
+export const pictureTitled = <T>(
+  imageField: HeadField<T>,
+  titleField: HeadField<T>,
+  lineField: HeadField<T>,
 ): CardHead => ({
   markup: `${PICTURE_HEAD}<div class="card-title-row"><b class="card-name"></b>${DOWNLOAD_LINK}</div><p class="card-subline"></p>`,
   holdsDownload: true,

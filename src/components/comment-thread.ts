@@ -1,24 +1,17 @@
 import { html, nothing, type PropertyValues } from 'lit';
 import { live } from 'lit/directives/live.js';
-import type { ApiProvider, Outcome } from '../api';
-import { listOf, textOf } from '../api/answer';
+import {
+  type ApiProvider,
+  type CommentEntry,
+  type CommentForm,
+  type Outcome,
+  textOf,
+  threadOf,
+} from '../api';
 import { NewestApplied } from '../framework/latest';
 import { FramedPage, NO_INTERNET, PLEASE_WAIT } from './framed-page';
 import { icons } from './icons';
 import './comment-thread.css';
-
-/** One comment of a thread; every field comes from the service as it is. */
-export interface CommentEntry {
-  firstName?: unknown;
-  lastName?: unknown;
-  comments?: unknown;
-  dateTime?: unknown;
-}
-
-/** The value of the input bar's form. */
-export interface CommentForm {
-  comment: string;
-}
 
 /** What tells one kind of thread from another. */
 export interface ThreadKind {
@@ -117,11 +110,12 @@ export abstract class CommentThreadPage extends FramedPage {
         if (kind.toastOnLoadFail) this.toast(NO_INTERNET);
         return;
       }
-      if (current()) this.showThread(outcome.answer.re);
+      if (current()) this.showThread(threadOf(outcome.answer));
     });
   }
 
-  async onSubmit(form: CommentForm): Promise<void> {
+  /** The input bar's form, which always holds its text. */
+  async onSubmit(form: Required<CommentForm>): Promise<void> {
     const kind = this.kind;
     const loader = kind.overlayOnSend ? this.showLoader(PLEASE_WAIT) : null;
     const current = this.latest.begin();
@@ -145,13 +139,13 @@ export abstract class CommentThreadPage extends FramedPage {
       }
       return;
     }
-    if (current()) this.showThread(outcome.answer.re);
+    if (current()) this.showThread(threadOf(outcome.answer));
   }
 
-  /** A thread that is not a list is no thread: keep the one we have. */
-  private showThread(re: unknown): void {
-    if (!Array.isArray(re)) return;
-    this.thread = listOf<CommentEntry>(re);
+  /** An answer without a thread list keeps the one we have. */
+  private showThread(thread: CommentEntry[] | null): void {
+    if (thread === null) return;
+    this.thread = thread;
     this.scrollPending = true;
     this.requestUpdate();
   }

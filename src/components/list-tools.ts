@@ -1,4 +1,4 @@
-import { idText, isRefused, listOf, type Outcome, type ServiceAnswer, textOf } from '../api';
+import { idText, likeMarkOf, type Outcome, textOf } from '../api';
 
 /** The answer message of a list that has nothing in it; such lists are not numbered. */
 export const NO_DATA_FETCHED = 'no data fetched';
@@ -30,25 +30,14 @@ export function filterItems<T>(items: readonly T[], term: string, titleField: ke
  */
 export function numberItems<T extends { index?: number }>(
   items: T[],
-  responseMessage: unknown,
+  message: string,
   unnumbered: string | null = NO_DATA_FETCHED,
 ): T[] {
   // An index in the answer is not ours: only a numbered list marks a liked item.
-  if (unnumbered === null || responseMessage !== unnumbered)
+  if (unnumbered === null || message !== unnumbered)
     for (let i = 0; i < items.length; i++) items[i].index = i;
   else for (const item of items) delete item.index;
   return items;
-}
-
-/** A list answer as the list pages read it: the numbered records and whether it counts as empty. */
-export function readList<T extends { index?: number }>(
-  answer: ServiceAnswer,
-  unnumbered: string | null = NO_DATA_FETCHED,
-): { items: T[]; empty: boolean } {
-  return {
-    items: numberItems(listOf<T>(answer.result), answer.responseMessage, unnumbered),
-    empty: isRefused(answer),
-  };
 }
 
 export type LikeMethod = (id: unknown, status: 'Y' | 'N') => Promise<Outcome>;
@@ -98,7 +87,7 @@ export class LikeToggle<T extends Likeable> {
     const list = this.options.items();
     const item = typeof index === 'number' && list === pressedIn ? list[index] : undefined;
     if (item) {
-      item.status = outcome.answer.res === 'Y' ? 'Y' : 'N';
+      item.status = likeMarkOf(outcome.answer);
       this.options.marked?.();
     }
     this.options.reload();

@@ -1,44 +1,36 @@
 import { html, nothing } from 'lit';
-import { type ApiProvider, listOf, type Outcome, sameId, textOf } from '../api';
+import {
+  type ApiProvider,
+  type CategoryEntry,
+  categoriesOf,
+  type MediaItem,
+  mediaItemsOf,
+  type Outcome,
+  sameId,
+  textOf,
+} from '../api';
 import type { PlayerOptions } from '../platform';
 import { CardListPage, type ListKind } from './card-list-page';
-import { type CardRecord, thumbTitle } from './card-rows';
+import { thumbTitle } from './card-rows';
 import { NO_DATA_FETCHED } from './list-tools';
 import { markedRow } from './section-strip';
 import './media-list-page.css';
 
-/** An audio track, video, ringtone or organisation video of a "get_category" answer. */
-export interface MediaItem extends CardRecord {
-  contentId?: unknown;
-  /** The address of the media that is played. */
-  contentName?: unknown;
-  /** The title, shown and searched. */
-  songName?: unknown;
-  contentImage?: unknown;
-  commentId?: unknown;
-}
-
-/** One element of a "show_category" answer. */
-export interface CategoryEntry {
-  /** Sent back unchanged as the content request's `Id`. */
-  id?: unknown;
-  subcategories?: unknown;
-}
-
 export type PlayOptions = PlayerOptions;
 
 /** The card list of every media item: played, liked and discussed the same way. */
-export function mediaKind(emptyText: string, download?: 'ringtone'): ListKind {
+export function mediaKind(emptyText: string, download?: 'ringtone'): ListKind<MediaItem> {
   return {
     idField: 'contentId',
     like: (api, id, status) => api.addLike(id, status),
+    records: mediaItemsOf,
     titleField: 'songName',
     thread: 'CommentPage',
     loading: 'silent',
     emptyText,
     unnumbered: NO_DATA_FETCHED,
     download,
-    head: thumbTitle('songName'),
+    head: thumbTitle<MediaItem>('songName'),
   };
 }
 
@@ -93,7 +85,7 @@ export abstract class MediaListPage extends MediaCardsPage {
   private async loadCategories(): Promise<void> {
     const answer = await this.withLoader(() => this.config.categories(this.ctx.api));
     if (!answer) return;
-    this.data = listOf<CategoryEntry>(answer.result);
+    this.data = categoriesOf(answer);
     this.requestUpdate();
     if (this.data.length > 0) void this.selectAndLoad(this.data[0].id);
   }

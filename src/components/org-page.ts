@@ -1,7 +1,14 @@
 import { html, nothing } from 'lit';
-import { type AboutRecord, dollarLines, listOf, type Outcome, textOf } from '../api';
+import {
+  type AboutRecord,
+  aboutRecordsOf,
+  dollarLines,
+  type MediaItem,
+  type Outcome,
+  textOf,
+} from '../api';
 import type { ListKind } from './card-list-page';
-import { MediaCardsPage, type MediaItem, mediaKind } from './media-list-page';
+import { MediaCardsPage, mediaKind } from './media-list-page';
 import { picture } from './picture';
 import { markedRow } from './section-strip';
 import './org-page.css';
@@ -20,7 +27,7 @@ export interface OrgTab {
  * loads only on the first load, on tab taps and after likes, never on a return.
  */
 export abstract class OrgPage extends MediaCardsPage {
-  static override list: ListKind = mediaKind('No Data Found');
+  static override list: ListKind<MediaItem> = mediaKind('No Data Found');
 
   abstract readonly tabs: readonly OrgTab[];
 
@@ -52,7 +59,7 @@ export abstract class OrgPage extends MediaCardsPage {
   ): Promise<void> {
     const answer = await this.withLoader(request);
     if (!answer) return;
-    this.data = listOf<AboutRecord>(answer.result);
+    this.data = aboutRecordsOf(answer);
     if (how.lines) this.textArray = dollarLines(textOf(this.data[0]?.textualData));
     if (how.reselect !== undefined) this.selected = how.reselect;
     this.requestUpdate();

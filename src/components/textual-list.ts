@@ -1,4 +1,4 @@
-import type { ApiProvider, Outcome } from '../api';
+import { type ApiProvider, type Outcome, type TextualItem, textualItemsOf } from '../api';
 import type { PageName } from '../app/page-names';
 import type { ListKind } from './card-list-page';
 import type { CardHead } from './card-rows';
@@ -11,10 +11,11 @@ export function textualKind(
   detailPage: PageName,
   head: CardHead,
   request: (api: ApiProvider) => Promise<Outcome>,
-): ListKind {
+): ListKind<TextualItem> {
   return {
     idField: 'TextualId',
     like: (api, id, status) => api.likeepic(id, status),
+    records: textualItemsOf,
     titleField: 'contentName',
     thread: 'EpiccommentPage',
     detail: {

@@ -1,14 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiProvider,
+  aboutRecordsOf,
+  calendarMarkersOf,
+  cardLinkOf,
+  categoriesOf,
+  contactsOf,
+  countriesOf,
+  districtsOf,
   dollarLines,
   downloadLink,
+  eventsOf,
+  framesOf,
   isRefused,
-  listOf,
+  likeMarkOf,
+  linksOf,
+  mediaItemsOf,
+  messageOf,
+  notificationCountOf,
+  notificationsOf,
   type Outcome,
+  playlistOf,
+  quotesOf,
+  type ServiceAnswer,
   sameId,
+  shopsOf,
+  signInUserIdOf,
+  signUpUserIdOf,
   slashLines,
+  statesOf,
+  storeNotificationCount,
   textOf,
+  textualItemsOf,
+  threadOf,
+  translationsOf,
+  travelsOf,
+  wallpapersOf,
+  yearsOf,
 } from '../../src/api';
 import { MemoryStore, StoredValues } from '../../src/app/stored-values';
 
@@ -37,7 +65,7 @@ function setup(reply: (url: string, init: RequestInit) => Promise<Response> = ok
     baseUrl: BASE,
     timeoutMs: 5000,
     fetch: fetchFake as unknown as typeof fetch,
-    stored,
+    userId: () => stored.userId,
   });
   return { api, stored, sent, fetchFake };
 }
@@ -530,18 +558,6 @@ describe('answer readers', () => {
     expect(isRefused(answer)).toBe(refused);
   });
 
-  it.each<[unknown, unknown[]]>([
-    [undefined, []],
-    ['text', []],
-    [{ a: 1 }, []],
-    [
-      [{ a: 1 }, null, 3, 'x', [1], { b: 2 }],
-      [{ a: 1 }, { b: 2 }],
-    ],
-  ])('listOf(%j)', (value, list) => {
-    expect(listOf(value)).toEqual(list);
-  });
-
   it.each<[unknown, string]>([
     [undefined, ''],
     [null, ''],
@@ -586,5 +602,104 @@ describe('answer readers', () => {
     ['', ['', '']],
   ])('slashLines(%j)', (name, lines) => {
     expect(slashLines(name)).toEqual(lines);
+  });
+});
+
+/** Every list reader with the answer key it reads. */
+const LIST_READERS: [string, keyof ServiceAnswer, (answer: ServiceAnswer) => object[]][] = [
+  ['categoriesOf', 'result', categoriesOf],
+  ['mediaItemsOf', 'result', mediaItemsOf],
+  ['textualItemsOf', 'result', textualItemsOf],
+  ['translationsOf', 'result', translationsOf],
+  ['quotesOf', 'result', quotesOf],
+  ['wallpapersOf', 'result', wallpapersOf],
+  ['aboutRecordsOf', 'result', aboutRecordsOf],
+  ['countriesOf', 'result', countriesOf],
+  ['statesOf', 'result', statesOf],
+  ['districtsOf', 'result', districtsOf],
+  ['yearsOf', 'result', yearsOf],
+  ['eventsOf', 'result', eventsOf],
+  ['calendarMarkersOf', 'result', calendarMarkersOf],
+  ['shopsOf', 'result', shopsOf],
+  ['travelsOf', 'result', travelsOf],
+  ['contactsOf', 'result', contactsOf],
+  ['linksOf', 'link', linksOf],
+  ['notificationsOf', 'notificationList', notificationsOf],
+  ['playlistOf', 'audioList', playlistOf],
+  ['framesOf', 'data', framesOf],
+];
+
+describe.each(LIST_READERS)('%s reads %s', (_name, key, read) => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a missing list', undefined, []],
+    ['a text', 'text', []],
+    ['an object', { a: 1 }, []],
+    ['its objects alone', [{ a: 1 }, null, 3, 'x', [1], { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['ids as they came', [{ id: 7 }, { id: '7' }], [{ id: 7 }, { id: '7' }]],
+  ])('as %s: %j', (_case, value, list) => {
+    expect(read(value === undefined ? {} : { [key]: value })).toEqual(list);
+  });
+
+  it('and no other key', () => {
+    const others = LIST_READERS.map(([, other]) => other).filter((other) => other !== key);
+    expect(read(Object.fromEntries(others.map((other) => [other, [{ a: 1 }]])))).toEqual([]);
+  });
+});
+
+describe('value readers', () => {
+  const stored = (before: string | null) => (answer: ServiceAnswer) => {
+    const target = { notificationCount: before };
+    storeNotificationCount(answer, target);
+    return target.notificationCount;
+  };
+
+  it.each<[string, ServiceAnswer, unknown, (answer: ServiceAnswer) => unknown]>([
+    [
+      'threadOf',
+      { re: [{ comments: 'a' }, 'x', null, { comments: 'b' }] },
+      [{ comments: 'a' }, { comments: 'b' }],
+      threadOf,
+    ],
+    ['threadOf', { re: [] }, [], threadOf],
+    ['threadOf', {}, null, threadOf],
+    ['threadOf', { re: 'text' }, null, threadOf],
+    ['threadOf', { re: { comments: 'a' } }, null, threadOf],
+    ['likeMarkOf', { res: 'Y' }, 'Y', likeMarkOf],
+    ['likeMarkOf', { res: 'N' }, 'N', likeMarkOf],
+    ['likeMarkOf', { res: 'y' }, 'N', likeMarkOf],
+    ['likeMarkOf', {}, 'N', likeMarkOf],
+    ['messageOf', { responseMessage: 'otp sent successfully' }, 'otp sent successfully', messageOf],
+    ['messageOf', { responseMessage: 5 }, '5', messageOf],
+    ['messageOf', { responseMessage: {} }, '', messageOf],
+    ['messageOf', {}, '', messageOf],
+    ['cardLinkOf', { pdfLink: 'https://x.test/card.pdf' }, 'https://x.test/card.pdf', cardLinkOf],
+    ['cardLinkOf', {}, '', cardLinkOf],
+    ['signInUserIdOf', { 0: { userId: 101 } }, '101', signInUserIdOf],
+    ['signInUserIdOf', { 0: { userId: 'u7' } }, 'u7', signInUserIdOf],
+    ['signInUserIdOf', { 0: { userId: 0 } }, '0', signInUserIdOf],
+    ['signInUserIdOf', { 0: { userId: ' ' } }, null, signInUserIdOf],
+    ['signInUserIdOf', { 0: { userId: '' } }, null, signInUserIdOf],
+    ['signInUserIdOf', { 0: { userId: Number.NaN } }, null, signInUserIdOf],
+    ['signInUserIdOf', { 0: { userId: true } }, null, signInUserIdOf],
+    ['signInUserIdOf', { 0: '101' }, null, signInUserIdOf],
+    ['signInUserIdOf', { 0: null }, null, signInUserIdOf],
+    ['signInUserIdOf', { 0: { name: 'x' } }, null, signInUserIdOf],
+    ['signInUserIdOf', { 0: [{ userId: 1 }] }, null, signInUserIdOf],
+    ['signInUserIdOf', { result: [{ userId: 1 }] }, null, signInUserIdOf],
+    ['signUpUserIdOf', { result: [{ userId: 7 }, { userId: 8 }] }, '7', signUpUserIdOf],
+    ['signUpUserIdOf', { result: ['x', { userId: '8' }] }, '8', signUpUserIdOf],
+    ['signUpUserIdOf', { result: [] }, null, signUpUserIdOf],
+    ['signUpUserIdOf', { 0: { userId: 1 } }, null, signUpUserIdOf],
+    ['notificationCountOf', { NotificationCount: 4 }, '4', notificationCountOf],
+    ['notificationCountOf', { NotificationCount: '2' }, '2', notificationCountOf],
+    ['notificationCountOf', { NotificationCount: Number.NaN }, null, notificationCountOf],
+    ['notificationCountOf', { NotificationCount: {} }, null, notificationCountOf],
+    ['storeNotificationCount', { NotificationCount: 0 }, '0', stored('3')],
+    ['storeNotificationCount', { NotificationCount: '' }, '', stored('3')],
+    ['storeNotificationCount', {}, '3', stored('3')],
+    ['storeNotificationCount', { NotificationCount: null }, null, stored(null)],
+    ['storeNotificationCount', { NotificationCount: Number.POSITIVE_INFINITY }, '3', stored('3')],
+  ])('%s(%j) gives %j', (_name, answer, expected, read) => {
+    expect(read(answer)).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Outcome } from '../../src/api';
+import { isRefused, mediaItemsOf, messageOf, type Outcome } from '../../src/api';
 import type { CardListPage } from '../../src/components/card-list-page';
-import { filterItems, LikeToggle, numberItems, readList } from '../../src/components/list-tools';
+import { filterItems, LikeToggle, numberItems } from '../../src/components/list-tools';
 import type { PageClass } from '../../src/framework/page';
 import { AudioPage } from '../../src/pages/audio/audio';
 import { BhajanPage } from '../../src/pages/bhajan/bhajan';
@@ -57,9 +57,10 @@ describe('numbering', () => {
     [{ responseCode: 1, result: [{}, 'junk', {}] }, 2, false],
     [{ responseCode: '1', result: 'not a list' }, 0, false],
   ])('reads %j as %i items, empty %s', (answer, count, empty) => {
-    const read = readList<Item>(answer);
-    expect(read.items).toHaveLength(count);
-    expect(read.empty).toBe(empty);
+    // As a card list reads its answer.
+    const items = numberItems(mediaItemsOf(answer), messageOf(answer));
+    expect(items).toHaveLength(count);
+    expect(isRefused(answer)).toBe(empty);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { TextualItem } from '../../api';
 import { DataListPage, type ListKind } from '../../components/card-list-page';
 import { thumbTwoLines } from '../../components/card-rows';
 import { textualKind } from '../../components/textual-list';
@@ -7,9 +8,9 @@ export class BhajanPage extends DataListPage {
   static override readonly tag = 'page-bhajan';
   static override header = { variant: 'A', title: 'Bhajan Library' } as const;
   static override strip = { active: 9 };
-  static override list: ListKind = textualKind(
+  static override list: ListKind<TextualItem> = textualKind(
     'AlbumDetailPage',
-    thumbTwoLines('contentName', 'contentImage'),
+    thumbTwoLines<TextualItem>('contentName', 'contentImage'),
     (api) => api.getBhajans(),
   );
 }

@@ -1,17 +1,9 @@
 import { html } from 'lit';
-import { textOf } from '../../api';
+import { type ContactEntry, contactsOf, textOf } from '../../api';
 import { infoCard } from '../../components/cards';
 import { icons } from '../../components/icons';
 import { InfoListPage } from '../../components/info-list-page';
 import './contactus.css';
-
-/** One contact of the "get_contact" answer. */
-export interface ContactEntry {
-  image?: unknown;
-  text?: unknown;
-  /** Handed to the chat exactly as received. */
-  phone?: unknown;
-}
 
 /** The chat button's name tells the contacts apart, by the text shown with each. */
 export function whatsAppName(text: unknown): string {
@@ -27,7 +19,7 @@ export class ContactusPage extends InfoListPage<ContactEntry> {
 
   /** Loads once per page: coming back from a page above keeps the list. */
   override pageLoaded(): void {
-    void this.loadList(() => this.ctx.api.contactUsDetail());
+    void this.loadList(() => this.ctx.api.contactUsDetail(), contactsOf);
   }
 
   /** Opens a WhatsApp chat with the number; whatever comes of it, the page stays as it is. */

@@ -1,3 +1,4 @@
+import type { TextualItem } from '../../api';
 import { DataListPage, type ListKind } from '../../components/card-list-page';
 import { pictureName } from '../../components/card-rows';
 import { textualKind } from '../../components/textual-list';
@@ -7,9 +8,9 @@ export class EpicofmataPage extends DataListPage {
   static override readonly tag = 'page-epicofmata';
   static override header = { variant: 'A', title: 'Hamare Mandir' } as const;
   static override strip = { active: 6 };
-  static override list: ListKind = textualKind(
+  static override list: ListKind<TextualItem> = textualKind(
     'EpicdetailPage',
-    pictureName('contentName', 'contentImage'),
+    pictureName<TextualItem>('contentName', 'contentImage'),
     (api) => api.epic(),
   );
 }

@@ -1,22 +1,13 @@
 import { html } from 'lit';
-import { listOf } from '../../api';
+import { type CalendarMarker, calendarMarkersOf, type EventRecord, eventsOf } from '../../api';
 import { infoCard } from '../../components/cards';
 import { FramedPage, NO_INTERNET } from '../../components/framed-page';
 import type { CalendarDay, CalendarMark } from '../../components/month-calendar';
 import '../../components/month-calendar';
 import { Latest } from '../../framework/latest';
-import type { EventRecord } from '../upcomingevent/upcomingevent';
 import './eventscalendar.css';
 
-/** A day with events; the month counts from 1 (January is 1). */
-export interface CalendarMarker {
-  eventyear?: unknown;
-  eventmonth?: unknown;
-  /** The day of the month. */
-  eventDate?: unknown;
-}
-
-/** The calendar counts months from 0. */
+/** The service counts months from 1, the calendar from 0. */
 export function calendarMark(marker: CalendarMarker): CalendarMark {
   return {
     year: marker.eventyear,
@@ -49,7 +40,7 @@ export class EventscalendarPage extends FramedPage {
   private async markers(): Promise<void> {
     const answer = await this.withLoader(() => this.ctx.api.getCalendar());
     if (!answer) return;
-    this.data1 = listOf<CalendarMarker>(answer.result);
+    this.data1 = calendarMarkersOf(answer);
     this.currentEvents = this.data1.map(calendarMark);
     this.requestUpdate();
   }
@@ -64,7 +55,7 @@ export class EventscalendarPage extends FramedPage {
     });
     const answer = this.answerOf(outcome, { failText: NO_INTERNET, current });
     if (!answer) return;
-    this.data = listOf<EventRecord>(answer.result);
+    this.data = eventsOf(answer);
     this.requestUpdate();
   }
 

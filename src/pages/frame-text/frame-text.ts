@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
-import { textOf } from '../../api';
+import { cardLinkOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { icons } from '../../components/icons';
 import { MONTH_NAMES } from '../../components/month-calendar';
@@ -106,7 +106,7 @@ export class FrameTextPage extends FramedPage {
       ),
     );
     if (!answer) return;
-    this.data = textOf(answer.pdfLink);
+    this.data = cardLinkOf(answer);
     this.shareFlag = true;
     this.name = '';
     this.requestUpdate();

@@ -1,15 +1,8 @@
 import { html } from 'lit';
-import { listOf } from '../../api';
+import { type FrameEntry, framesOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { picture } from '../../components/picture';
 import './frame.css';
-
-/** A card frame of "get_frame_list". */
-export interface FrameEntry {
-  frameId?: unknown;
-  /** The frame's picture address. */
-  frame_image?: unknown;
-}
 
 /** The greeting-card maker's frame grid, two frames to a row. */
 export class FramePage extends FramedPage {
@@ -25,7 +18,7 @@ export class FramePage extends FramedPage {
   private async frames(): Promise<void> {
     const answer = await this.withLoader(() => this.ctx.api.frameApi());
     if (!answer) return;
-    this.data = listOf<FrameEntry>(answer.data);
+    this.data = framesOf(answer);
     this.requestUpdate();
   }
 

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { countOf, type LinkEntry, listOf } from '../../api/answer';
+import { linksOf, storeNotificationCount } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { picture } from '../../components/picture';
 import { safeHttpUrl } from '../../framework/safe-link';
@@ -56,29 +56,23 @@ export class HomePage extends FramedPage {
     const { api, stored } = this.ctx;
     void api.playYouTubeVideo().then((outcome) => {
       if (!outcome.ok) return;
-      const first = listOf<LinkEntry>(outcome.answer.link)[0];
+      const first = linksOf(outcome.answer)[0];
       if (first) this.videoData = first.videoLink;
-      this.storeCount(outcome.answer.NotificationCount);
+      storeNotificationCount(outcome.answer, stored);
     });
     // The bell already shows the stored count: the frame reads it on every entry.
     void api.getSlidesImages(stored.userId).then((outcome) => {
       if (!outcome.ok) return;
-      this.storeCount(outcome.answer.NotificationCount);
+      storeNotificationCount(outcome.answer, stored);
       this.notificationCount = stored.notificationCount;
       this.requestUpdate();
     });
     void api.getFollowLink();
     void api.location().then((outcome) => {
       if (!outcome.ok) return;
-      const first = listOf<LinkEntry>(outcome.answer.link)[0];
+      const first = linksOf(outcome.answer)[0];
       if (first) this.location = first.location_link;
     });
-  }
-
-  /** A missing count leaves the stored one alone rather than storing "undefined". */
-  private storeCount(value: unknown): void {
-    const count = countOf(value);
-    if (count !== null) this.ctx.stored.notificationCount = count;
   }
 
   startRadio(): void {

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
-import { isPlainObject, textOf } from '../../api/answer';
+import { messageOf, signInUserIdOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { picture } from '../../components/picture';
 import './login.css';
@@ -8,15 +8,6 @@ import './login.css';
 export const OTP_SENT = 'otp sent successfully';
 export const NO_NUMBER = 'Provide Mobile Number please';
 export const BAD_NUMBER = 'Provide Valid Mobile No. please';
-
-/** The id of a user record as stored text, or null when the record carries none. */
-export function userIdOf(record: unknown): string | null {
-  if (!isPlainObject(record)) return null;
-  const id = record.userId;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id.trim() !== '') return id;
-  return null;
-}
 
 /** Sign-in by mobile number; the service decides whether a code is needed. */
 export class LoginPage extends FramedPage {
@@ -49,7 +40,7 @@ export class LoginPage extends FramedPage {
 
     void this.withLoader(() => this.ctx.api.login({ username: mobile })).then((answer) => {
       if (!answer) return;
-      const message = textOf(answer.responseMessage);
+      const message = messageOf(answer);
       if (message === OTP_SENT) {
         // Any code in the answer stays unread: the user types the one the phone received.
         this.toast(message, 15000);
@@ -57,7 +48,7 @@ export class LoginPage extends FramedPage {
         return;
       }
       this.toast(message, 1000);
-      const userId = userIdOf(answer[0]);
+      const userId = signInUserIdOf(answer);
       if (userId === null) return;
       this.ctx.stored.userId = userId;
       this.setRootPage('ThanksPage');

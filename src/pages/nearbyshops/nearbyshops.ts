@@ -1,14 +1,6 @@
+import { type ShopEntry, shopsOf } from '../../api';
 import { infoCard } from '../../components/cards';
 import { InfoListPage } from '../../components/info-list-page';
-
-/** One shop of the "get_shop" answer; every field is shown as sent. */
-export interface ShopEntry {
-  shopImage?: unknown;
-  shopName?: unknown;
-  shopAddress?: unknown;
-  /** The service's own spelling of the key. */
-  shopCateogory?: unknown;
-}
 
 /** "Puja Samigri Kit": the shops, each opening its detail screen. */
 export class NearbyshopsPage extends InfoListPage<ShopEntry> {
@@ -19,7 +11,7 @@ export class NearbyshopsPage extends InfoListPage<ShopEntry> {
   /** Loads once per page: coming back from a shop keeps the list. */
   override pageCreated(): void {
     if (!this.ensureSignedIn()) return;
-    void this.loadList(() => this.ctx.api.getShop());
+    void this.loadList(() => this.ctx.api.getShop(), shopsOf);
   }
 
   display(img: unknown, name: unknown, address: unknown, cat: unknown): void {

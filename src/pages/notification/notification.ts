@@ -1,14 +1,7 @@
 import { html, nothing } from 'lit';
-import { listOf, textOf } from '../../api/answer';
+import { type NotificationEntry, notificationsOf, textOf } from '../../api';
 import { FramedPage, NO_INTERNET } from '../../components/framed-page';
 import './notification.css';
-
-export interface NotificationEntry {
-  title?: unknown;
-  description?: unknown;
-  /** Display text, shown exactly as sent. */
-  createdDate?: unknown;
-}
 
 /** The signed-in user's notifications; opening the list resets the bell to "0". */
 export class NotificationPage extends FramedPage {
@@ -37,7 +30,7 @@ export class NotificationPage extends FramedPage {
     }
     void this.withLoader(() => this.ctx.api.getlistnotification(userId)).then((answer) => {
       if (!answer) return;
-      this.data = listOf<NotificationEntry>(answer.notificationList);
+      this.data = notificationsOf(answer);
       this.ctx.stored.notificationCount = '0';
       this.requestUpdate();
     });

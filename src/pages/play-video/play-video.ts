@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { textOf } from '../../api/answer';
+import { textOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import './play-video.css';
 

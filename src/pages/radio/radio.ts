@@ -1,14 +1,8 @@
 import { html } from 'lit';
-import { listOf, textOf } from '../../api/answer';
+import { playlistOf, type RadioTrack, textOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { picture } from '../../components/picture';
 import './radio.css';
-
-export interface RadioTrack {
-  /** The track's audio address. */
-  contentName?: unknown;
-  contentImage?: unknown;
-}
 
 /** The service's playlist in the page's own player, track after track, round and round. */
 export class RadioPage extends FramedPage {
@@ -27,7 +21,7 @@ export class RadioPage extends FramedPage {
   override pageEntered(): void {
     void this.ctx.api.getRadioContent().then((outcome) => {
       if (!outcome.ok) return;
-      this.audioContaints = listOf<RadioTrack>(outcome.answer.audioList);
+      this.audioContaints = playlistOf(outcome.answer);
       if (this.audioContaints.length === 0) return;
       if (this.count >= this.audioContaints.length) this.count = 0;
       this.startTrack();

@@ -1,7 +1,19 @@
 import { html, nothing } from 'lit';
 import { live } from 'lit/directives/live.js';
-import type { Outcome } from '../../api';
-import { isRefused, listOf, sameId, textOf } from '../../api/answer';
+import {
+  type CountryEntry,
+  countriesOf,
+  type DistrictEntry,
+  districtsOf,
+  isRefused,
+  messageOf,
+  type Outcome,
+  type ServiceAnswer,
+  type StateEntry,
+  sameId,
+  statesOf,
+  textOf,
+} from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { Latest } from '../../framework/latest';
 import './requestsong.css';
@@ -14,21 +26,6 @@ export const NO_SONG_NAME = 'Provide Bhajan Name  please';
 export const NO_USER_NAME = 'Provide Your Name  please';
 export const NO_COUNTRY = 'Provide Country  please';
 export const NO_LOCATION = 'Provide Location Name  please';
-
-export interface CountryEntry {
-  id_country?: unknown;
-  country_name?: unknown;
-}
-
-export interface StateEntry {
-  stateId?: unknown;
-  stateName?: unknown;
-}
-
-export interface DistrictEntry {
-  districtId?: unknown;
-  districtName?: unknown;
-}
 
 type TextField = 'songName' | 'madebyName' | 'locationName';
 
@@ -69,7 +66,7 @@ export class RequestsongPage extends FramedPage {
     void this.ctx.api.countryFetched().then((outcome) => {
       const answer = this.answerOf(outcome, { failText: CHECK_CONNECTION });
       if (!answer || isRefused(answer)) return;
-      this.countryArray = listOf<CountryEntry>(answer.result);
+      this.countryArray = countriesOf(answer);
       this.requestUpdate();
     });
   }
@@ -83,8 +80,8 @@ export class RequestsongPage extends FramedPage {
     // A district answer still on its way belongs to the former country.
     this.districts.begin();
     this.requestUpdate();
-    this.loadList<StateEntry>(this.states, this.ctx.api.stateFetched(this.countryId), (list) => {
-      this.stateArray = list;
+    this.loadList(this.states, this.ctx.api.stateFetched(this.countryId), (answer) => {
+      this.stateArray = statesOf(answer);
     });
   }
 
@@ -95,8 +92,8 @@ export class RequestsongPage extends FramedPage {
     this.state = entry;
     this.stateId = entry.stateId;
     this.requestUpdate();
-    this.loadList<DistrictEntry>(this.districts, this.ctx.api.cityFetched(this.stateId), (list) => {
-      this.cityArray = list;
+    this.loadList(this.districts, this.ctx.api.cityFetched(this.stateId), (answer) => {
+      this.cityArray = districtsOf(answer);
     });
   }
 
@@ -138,11 +135,11 @@ export class RequestsongPage extends FramedPage {
     );
     if (!answer) return;
     if (isRefused(answer)) {
-      this.showAlert(textOf(answer.responseMessage));
+      this.showAlert(messageOf(answer));
       return;
     }
     this.requestFlag = false;
-    this.toast(textOf(answer.responseMessage));
+    this.toast(messageOf(answer));
     this.resetForm();
     // The form went, and the control that had focus with it: focus goes to what took its place.
     await this.updateComplete;
@@ -181,12 +178,16 @@ export class RequestsongPage extends FramedPage {
   }
 
   /** A place list without overlay; a failure keeps the list as it was. */
-  private loadList<T>(latest: Latest, request: Promise<Outcome>, apply: (list: T[]) => void): void {
+  private loadList(
+    latest: Latest,
+    request: Promise<Outcome>,
+    apply: (answer: ServiceAnswer) => void,
+  ): void {
     const current = latest.begin();
     void request.then((outcome) => {
       const answer = this.answerOf(outcome, { failText: CHECK_CONNECTION, current });
       if (!answer) return;
-      apply(listOf<T>(answer.result));
+      apply(answer);
       this.requestUpdate();
     });
   }

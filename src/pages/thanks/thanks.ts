@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { type AboutRecord, dollarLines, listOf, textOf } from '../../api/answer';
+import { type AboutRecord, aboutRecordsOf, dollarLines, textOf } from '../../api';
 import { WELCOME_SOUND_ID } from '../../app/my-app';
 import { FramedPage } from '../../components/framed-page';
 import { picture } from '../../components/picture';
@@ -19,7 +19,7 @@ export class ThanksPage extends FramedPage {
     this.ctx.platform.sound.play(WELCOME_SOUND_ID).catch(() => {});
     void this.withLoader(() => this.ctx.api.thanksGivingFetched()).then((answer) => {
       if (!answer) return;
-      this.data = listOf<AboutRecord>(answer.result);
+      this.data = aboutRecordsOf(answer);
       this.textArray = dollarLines(textOf(this.data[0]?.textualData));
       this.requestUpdate();
     });

@@ -1,3 +1,4 @@
+import { type TranslationItem, translationsOf } from '../../api';
 import { DataListPage, type ListKind } from '../../components/card-list-page';
 import { thumbTwoLines } from '../../components/card-rows';
 
@@ -6,9 +7,10 @@ export class TranslationPage extends DataListPage {
   static override readonly tag = 'page-translation';
   static override header = { variant: 'A', title: 'Translations' } as const;
   static override strip = { active: 8 };
-  static override list: ListKind = {
+  static override list: ListKind<TranslationItem> = {
     idField: 'TranslationId',
     like: (api, id, status) => api.likeTranslation(id, status),
+    records: translationsOf,
     titleField: 'translationName',
     thread: 'TranslationcommentPage',
     detail: {
@@ -21,7 +23,7 @@ export class TranslationPage extends DataListPage {
     },
     loading: 'overlay',
     unnumbered: null,
-    head: thumbTwoLines('translationName', 'translationImage'),
+    head: thumbTwoLines<TranslationItem>('translationName', 'translationImage'),
     request: (api) => api.translation(),
   };
 }

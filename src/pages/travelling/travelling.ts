@@ -1,18 +1,6 @@
-import { textOf } from '../../api';
+import { type TravelEntry, textOf, travelsOf } from '../../api';
 import { infoCard } from '../../components/cards';
 import { InfoListPage } from '../../components/info-list-page';
-
-/** One place of the "travel" answer; every field is shown as sent. */
-export interface TravelEntry {
-  templeName?: unknown;
-  templeimage?: unknown;
-  city?: unknown;
-  Address?: unknown;
-  /** Display lines separated by "$". */
-  textualcontent?: unknown;
-  /** Carried to the detail screen, which offers no control for it. */
-  video?: unknown;
-}
 
 /** "How to Reach": the places, each opening its directions. */
 export class TravellingPage extends InfoListPage<TravelEntry> {
@@ -23,7 +11,7 @@ export class TravellingPage extends InfoListPage<TravelEntry> {
   /** Loads once per page: coming back from a place keeps the list. */
   override pageCreated(): void {
     if (!this.ensureSignedIn()) return;
-    void this.loadList(() => this.ctx.api.getTravels());
+    void this.loadList(() => this.ctx.api.getTravels(), travelsOf);
   }
 
   goToTravellingDetailPage(entry: TravelEntry): void {

@@ -1,23 +1,9 @@
 import { html, nothing } from 'lit';
-import { listOf, sameId, textOf } from '../../api';
+import { type EventRecord, eventsOf, sameId, textOf, type YearEntry, yearsOf } from '../../api';
 import { infoCard } from '../../components/cards';
 import { FramedPage } from '../../components/framed-page';
 import { markedRow } from '../../components/section-strip';
 import { Latest } from '../../framework/latest';
-
-/** A year the service has events for; sent back as it came. */
-export interface YearEntry {
-  year?: unknown;
-}
-
-/** One event of a year or of a day. Every field is display text, shown as sent. */
-export interface EventRecord {
-  eventTitle?: unknown;
-  eventDate?: unknown;
-  eventAddress?: unknown;
-  eventImage?: unknown;
-  eventType?: unknown;
-}
 
 /** "Mega Events": the service's years as a sideways row, the chosen year's events as cards. */
 export class UpcomingeventPage extends FramedPage {
@@ -44,7 +30,7 @@ export class UpcomingeventPage extends FramedPage {
   private async years(): Promise<void> {
     const answer = await this.withLoader(() => this.ctx.api.getMegaEventYear());
     if (!answer) return;
-    this.data = listOf<YearEntry>(answer.result);
+    this.data = yearsOf(answer);
     this.requestUpdate();
     const first = this.data[0];
     if (first) void this.videoContent(first.year);
@@ -60,7 +46,7 @@ export class UpcomingeventPage extends FramedPage {
     });
     if (!answer) return;
     const newYear = !this.hasCards || !sameId(year, this.cardsYear);
-    this.megaEventData = listOf<EventRecord>(answer.result);
+    this.megaEventData = eventsOf(answer);
     this.cardsYear = year;
     this.hasCards = true;
     this.requestUpdate();

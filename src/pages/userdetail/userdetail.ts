@@ -1,8 +1,7 @@
 import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
-import { isRefused, listOf, textOf } from '../../api/answer';
+import { isRefused, messageOf, signUpUserIdOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
-import { userIdOf } from '../login/login';
 import './userdetail.css';
 
 export const NO_FIRST_NAME = 'Provide First Name please';
@@ -44,14 +43,14 @@ export class UserdetailPage extends FramedPage {
     }
     void this.withLoader(() => this.ctx.api.otp(form, this.mobile, pushId)).then((answer) => {
       if (!answer) return;
-      const message = textOf(answer.responseMessage);
+      const message = messageOf(answer);
       if (isRefused(answer)) {
         // The values stay so the user can correct them and send again.
         this.showAlert(message);
         return;
       }
       this.toast(message);
-      const userId = userIdOf(listOf(answer.result)[0]);
+      const userId = signUpUserIdOf(answer);
       if (userId === null) return;
       this.ctx.stored.userId = userId;
       this.setRootPage('HomePage');

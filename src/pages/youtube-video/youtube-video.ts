@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { countOf, type LinkEntry, listOf, textOf } from '../../api/answer';
+import { type LinkEntry, linksOf, storeNotificationCount, textOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { safeHttpUrl } from '../../framework/safe-link';
 import './youtube-video.css';
@@ -14,10 +14,8 @@ export class YoutubeVideoPage extends FramedPage {
   override pageLoaded(): void {
     void this.ctx.api.playYouTubeVideo().then((outcome) => {
       if (!outcome.ok) return;
-      this.data = listOf<LinkEntry>(outcome.answer.link);
-      // A missing count leaves the stored one alone rather than storing "undefined".
-      const count = countOf(outcome.answer.NotificationCount);
-      if (count !== null) this.ctx.stored.notificationCount = count;
+      this.data = linksOf(outcome.answer);
+      storeNotificationCount(outcome.answer, this.ctx.stored);
       this.requestUpdate();
     });
   }
