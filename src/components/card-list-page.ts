@@ -77,11 +77,12 @@ export abstract class CardListPage extends FramedPage {
     return this.kind.request !== undefined;
   }
 
+  // The frame has just read the bell count.
   override pageEntered(): void {
-    if (this.reloadsOnEntry) this.entryLoad();
+    if (this.reloadsOnEntry) this.loadEntry();
   }
 
-  /** On every entry and after each like: the bell count first, then the list. */
+  /** The entry load again, after a like: the bell count is read afresh, then the list. */
   entryLoad(): void {
     this.notificationCount = this.ctx.stored.notificationCount;
     this.requestUpdate();

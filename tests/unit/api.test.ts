@@ -10,6 +10,7 @@ import {
   slashLines,
   textOf,
 } from '../../src/api';
+import { dollarParts } from '../../src/api/answer';
 import { MemoryStore, StoredValues } from '../../src/app/stored-values';
 
 const BASE = 'https://content.example.test/orvanta/Api/';
@@ -576,6 +577,18 @@ describe('answer readers', () => {
     ['', []],
   ])('dollarLines(%j)', (text, lines) => {
     expect(dollarLines(text)).toEqual(lines);
+  });
+
+  it.each([
+    ['a$$b', ['a', '', 'b']],
+    ['a$', ['a', '']],
+    ['one line', ['one line']],
+    ['', ['']],
+    [7, ['7']],
+    [undefined, []],
+    [null, []],
+  ])('dollarParts(%j)', (value, lines) => {
+    expect(dollarParts(value)).toEqual(lines);
   });
 
   it.each([
