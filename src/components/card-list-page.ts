@@ -61,15 +61,18 @@ export abstract class CardListPage extends FramedPage {
   private readonly rowsConfig = {
     head: this.kind.head,
     idField: this.kind.idField,
-    download: this.kind.download
-      ? (record: CardRecord) =>
-          downloadLink(this.ctx.settings.baseUrl, this.kind.download!, record[this.kind.idField])
-      : undefined,
+    download: this.downloadFor(this.kind.download),
     act: (act: CardAct, record: CardRecord) => this.act(act, record),
   };
 
   protected get kind(): ListKind {
     return (this.constructor as typeof CardListPage).list;
+  }
+
+  /** The card's download link, on lists whose kind has one. */
+  private downloadFor(type: ListKind['download']): ((record: CardRecord) => string) | undefined {
+    if (!type) return undefined;
+    return (record) => downloadLink(this.ctx.settings.baseUrl, type, record[this.kind.idField]);
   }
 
   /** Whether every entry reloads the list; lists without an entry request load their own way. */
