@@ -64,12 +64,22 @@ export function textOf(value: unknown): string {
 }
 
 /**
- * Long service texts separate their display lines with "$". Empty parts are
- * kept, but an empty text has no lines at all, so a card without text shows
- * no empty line.
+ * Long service texts separate their display lines with "$": every part is a
+ * line, empty ones included, and a text that never came has none. The detail
+ * screens show their text so.
+ */
+export function dollarParts(value: unknown): string[] {
+  return value === undefined || value === null ? [] : textOf(value).split('$');
+}
+
+/**
+ * The lines of a record's text on the welcome and about cards, where a
+ * missing field reads as the empty text: an empty text has no lines there
+ * either, so a card without text shows no empty line. A detail screen keeps
+ * its one empty line under the caption (`dollarParts`).
  */
 export function dollarLines(text: string): string[] {
-  return text === '' ? [] : text.split('$');
+  return text === '' ? [] : dollarParts(text);
 }
 
 /** List cards show a name's first two "/"-separated parts on two lines. */

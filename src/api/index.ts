@@ -1,5 +1,6 @@
 export {
   dollarLines,
+  dollarParts,
   idText,
   isRefused,
   type ServiceAnswer,

@@ -74,10 +74,7 @@ export abstract class CardListPage extends FramedPage {
   private readonly rowsConfig = {
     head: this.kind.head,
     idField: this.kind.idField,
-    download: this.kind.download
-      ? (record: CardRecord) =>
-          downloadLink(this.ctx.settings.baseUrl, this.kind.download!, record[this.kind.idField])
-      : undefined,
+    download: this.downloadFor(this.kind.download),
     act: (act: CardAct, record: CardRecord) => this.act(act, record),
   };
 
@@ -85,16 +82,23 @@ export abstract class CardListPage extends FramedPage {
     return (this.constructor as typeof CardListPage).list;
   }
 
+  /** The card's download link, on lists whose kind has one. */
+  private downloadFor(type: ListKind['download']): ((record: CardRecord) => string) | undefined {
+    if (!type) return undefined;
+    return (record) => downloadLink(this.ctx.settings.baseUrl, type, record[this.kind.idField]);
+  }
+
   /** Whether every entry reloads the list; lists without an entry request load their own way. */
   protected get reloadsOnEntry(): boolean {
     return this.kind.request !== undefined;
   }
 
+  // The frame has just read the bell count.
   override pageEntered(): void {
-    if (this.reloadsOnEntry) this.entryLoad();
+    if (this.reloadsOnEntry) this.loadEntry();
   }
 
-  /** On every entry and after each like: the bell count first, then the list. */
+  /** The entry load again, after a like: the bell count is read afresh, then the list. */
   entryLoad(): void {
     this.notificationCount = this.ctx.stored.notificationCount;
     this.requestUpdate();

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { textOf } from '../api';
+import { dollarParts, textOf } from '../api';
 import type { InfoLine } from './cards';
 import { FramedPage } from './framed-page';
 import { picture } from './picture';
@@ -34,9 +34,7 @@ export abstract class DetailPage extends FramedPage {
 
   override pageCreated(): void {
     const { text } = this.kind;
-    const value = text === undefined ? undefined : this.params[text];
-    // Every part is a line, empty ones included; a text that never came has none.
-    this.epiDescArray = value === undefined || value === null ? [] : textOf(value).split('$');
+    this.epiDescArray = text === undefined ? [] : dollarParts(this.params[text]);
   }
 
   /** A navigation parameter as display text. */

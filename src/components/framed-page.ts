@@ -4,26 +4,13 @@ import type { AppContext } from '../app/context';
 import type { PageName } from '../app/page-names';
 import type { NavParams, PageClass } from '../framework/page';
 import { Page } from '../framework/page';
-import { icons } from './icons';
+import { HEADER_VARIANTS, type HeaderActions, type HeaderConfig, pageHeader } from './page-header';
 import { type StripConfig, type StripHost, scrollStrip, sectionStrip } from './section-strip';
 
 /** The loading overlay's text on every page. */
 export const PLEASE_WAIT = 'Please wait...';
 /** The toast of a failed request. */
 export const NO_INTERNET = 'No Internet Connection...';
-
-/**
- * Header variants: A title, home, counted bell; B title, home, plain bell;
- * C title, home; D title, share, counted bell, log out; E title alone; F no bar.
- */
-export type HeaderVariant = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
-
-export interface HeaderConfig {
-  variant: HeaderVariant;
-  title: string;
-  /** Keep the framework's plain bar colour instead of the theme colour. */
-  defaultColour?: boolean;
-}
 
 /**
  * A page in the shared frame: header bar, optional section strip, a fixed
@@ -42,8 +29,7 @@ export abstract class FramedPage extends Page implements StripHost {
   }
 
   override frameEntered(): void {
-    const { variant } = this.frame.header;
-    if (variant === 'A' || variant === 'D')
+    if (HEADER_VARIANTS[this.frame.header.variant].counted)
       this.notificationCount = this.ctx.stored.notificationCount;
   }
 
@@ -116,38 +102,19 @@ export abstract class FramedPage extends Page implements StripHost {
     return false;
   }
 
-  // Header variant D's own actions; the home screen defines them.
-  share(): void {}
-  logout(): void {}
+  /** The actions of the header's share and log-out buttons, on the page whose header has them. */
+  protected headerActions(): HeaderActions | null {
+    return null;
+  }
 
   private renderHeader(): unknown {
-    const { variant, title, defaultColour } = this.frame.header;
-    if (variant === 'F') return nothing;
-    const back = this.ctx.nav.isRoot(this)
-      ? nothing
-      : html`<button type="button" class="icon-button back" aria-label="Back" @click=${() => this.ctx.nav.back()}>
-          ${icons.back}
-        </button>`;
-    const home = html`<button type="button" class="icon-button" aria-label="Home" @click=${() => this.homeFunc()}>
-      ${icons.home}
-    </button>`;
-    const count = variant === 'A' || variant === 'D' ? this.notificationCount : null;
-    const bell = html`<button type="button" class="icon-button bell" aria-label=${bellName(count)} @click=${() => this.goToNoti()}>
-      ${icons.bell}${count !== null ? html`<span class="bell-count">${count}</span>` : nothing}
-    </button>`;
-    let buttons: unknown = nothing;
-    if (variant === 'A' || variant === 'B') buttons = [home, bell];
-    else if (variant === 'C') buttons = home;
-    else if (variant === 'D') {
-      buttons = [
-        html`<button type="button" class="icon-button" aria-label="Share" @click=${() => this.share()}>${icons.share}</button>`,
-        bell,
-        html`<button type="button" class="icon-button" aria-label="Log out" @click=${() => this.logout()}>${icons.logout}</button>`,
-      ];
-    }
-    return html`<header class="page-header ${defaultColour ? 'plain' : 'themed'}">
-      ${back}<h1 class="page-title" tabindex="-1">${title}</h1><div class="header-buttons">${buttons}</div>
-    </header>`;
+    return pageHeader(this.frame.header, {
+      count: this.notificationCount,
+      back: this.ctx.nav.isRoot(this) ? null : () => this.ctx.nav.pop(),
+      home: () => this.homeFunc(),
+      bell: () => this.goToNoti(),
+      actions: this.headerActions(),
+    });
   }
 
   /** Makes a new home screen the root; every other page is dropped. */
@@ -222,9 +189,4 @@ export abstract class FramedPage extends Page implements StripHost {
   goToContactUs(): void {
     this.pushPage('ContactusPage');
   }
-}
-
-/** The bell's accessible name carries the count it shows, as it is stored. */
-export function bellName(count: string | null): string {
-  return count ? `Notifications, ${count} new` : 'Notifications';
 }

@@ -16,8 +16,6 @@ import { NO_DATA_FETCHED } from './list-tools';
 import { markedRow } from './section-strip';
 import './media-list-page.css';
 
-export type PlayOptions = PlayerOptions;
-
 /** The card list of every media item: played, liked and discussed the same way. */
 export function mediaKind(emptyText: string, download?: 'ringtone'): ListKind<MediaItem> {
   return {
@@ -40,7 +38,7 @@ export interface MediaListConfig {
   content(api: ApiProvider, catId: unknown): Promise<Outcome>;
   /** Whether the category strip is drawn; ringtones always list their first category. */
   showCategories: boolean;
-  player: PlayOptions;
+  player: PlayerOptions;
 }
 
 /** A page of media cards, under the names its lists have always had. */
@@ -53,6 +51,11 @@ export abstract class MediaCardsPage extends CardListPage {
   }
   get flag(): boolean {
     return this.emptyFlag;
+  }
+
+  /** Plays a media address full screen; a stream that fails to play is not shown. */
+  protected playMedia(address: string, options: PlayerOptions): void {
+    this.ctx.platform.player.playVideo(address, options).catch(() => {});
   }
 }
 
@@ -98,9 +101,9 @@ export abstract class MediaListPage extends MediaCardsPage {
     await this.loadList(() => this.config.content(this.ctx.api, catId));
   }
 
-  /** Plays the media address full screen with the list's player option; stream errors are not shown. */
+  /** Plays the media address with the list's player option. */
   play(contentName: string): void {
-    this.ctx.platform.player.playVideo(contentName, this.config.player).catch(() => {});
+    this.playMedia(contentName, this.config.player);
   }
 
   protected override openItem(item: MediaItem): void {

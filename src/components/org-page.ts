@@ -73,7 +73,7 @@ export abstract class OrgPage extends MediaCardsPage {
   }
 
   videoPlay(contentName: string): void {
-    this.ctx.platform.player.playVideo(contentName, { orientation: 'landscape' }).catch(() => {});
+    this.playMedia(contentName, { orientation: 'landscape' });
   }
 
   protected override openItem(item: MediaItem): void {

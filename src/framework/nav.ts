@@ -75,18 +75,14 @@ export class Nav {
     return this.open(cls, params, true);
   }
 
-  /** The back control of a page that is not the root. */
-  back(): void {
-    this.pop();
-  }
-
   /** Drops the active page and shows the one beneath it again. */
   pop(): void {
-    if (this.stack.length < 2) return;
+    const gone = this.stack.at(-1);
+    const top = this.stack.at(-2);
+    if (!gone || !top) return;
     this.epoch++;
-    const gone = this.stack.pop()!;
+    this.stack.pop();
     this.leave(gone);
-    const top = this.stack.at(-1)!;
     top.hidden = false;
     this.emit({ kind: 'pop', depth: this.stack.length });
     const from = this.pushedFrom.get(gone) ?? null;

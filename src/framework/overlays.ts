@@ -10,6 +10,15 @@ export interface LoaderHandle {
  */
 export const TOAST_MAX_CHARS = 300;
 
+/**
+ * The alert's accessible name. It has no title to show, and its text is its
+ * description, so a screen reader says a short name, the role, then the text.
+ */
+export const ALERT_NAME = 'Message';
+
+/** Numbers the alerts' texts, so that each alert is described by its own. */
+let alertsMade = 0;
+
 interface WaitingAlert {
   text: string;
   owner: object | undefined;
@@ -23,6 +32,12 @@ interface WaitingAlert {
  */
 export class Overlays {
   private readonly layer: HTMLElement;
+  /**
+   * Toasts go into one live region that is there from the start: a screen
+   * reader announces what changes in a region it already knows, not a
+   * region that arrives with its text.
+   */
+  private readonly toastRegion: HTMLElement;
   private shownToast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
   /** Alerts show one at a time, in the order they were asked for. */
   private readonly waitingAlerts: WaitingAlert[] = [];
@@ -34,6 +49,10 @@ export class Overlays {
   ) {
     this.layer = document.createElement('div');
     this.layer.className = 'overlay-layer';
+    this.toastRegion = document.createElement('div');
+    this.toastRegion.className = 'toast-region';
+    this.toastRegion.setAttribute('role', 'status');
+    this.layer.append(this.toastRegion);
     host.append(this.layer);
   }
 
@@ -74,9 +93,8 @@ export class Overlays {
     }
     const el = document.createElement('div');
     el.className = 'toast';
-    el.setAttribute('role', 'status');
     el.textContent = text.length > TOAST_MAX_CHARS ? `${text.slice(0, TOAST_MAX_CHARS)}…` : text;
-    this.layer.append(el);
+    this.toastRegion.append(el);
     const shown = {
       el,
       timer: setTimeout(() => {
@@ -112,9 +130,12 @@ export class Overlays {
     const box = document.createElement('dialog');
     box.className = 'alert';
     box.setAttribute('role', 'alertdialog');
-    box.setAttribute('aria-label', text);
+    box.setAttribute('aria-label', ALERT_NAME);
     const sub = document.createElement('p');
     sub.className = 'alert-sub';
+    // The next alert opens before the last closes, so each points at its own text.
+    sub.id = `alert-text-${++alertsMade}`;
+    box.setAttribute('aria-describedby', sub.id);
     // A long text scrolls here, and the keyboard can reach it to scroll it.
     sub.tabIndex = 0;
     sub.textContent = text;

@@ -207,6 +207,7 @@ async function runCase(c: Case, failing: SwitchMode): Promise<void> {
       await expect.poll(() => previous?.evaluate((el) => el.isConnected) ?? false).toBe(false);
       lastToast = await page
         .getByRole('status')
+        .locator('.toast')
         .filter({ hasText: c.text ?? NO_INTERNET })
         .elementHandle({ timeout: TIMEOUT_MS + 10_000 });
       expect(await page.locator('.loader').count(), mode).toBe(0);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ALERT_NAME } from '../../src/framework/overlays';
 import { answersRead, stackOf, useApp } from './harness';
 
 // The frame under the keyboard, the history buttons and fast taps.
@@ -16,6 +17,19 @@ async function home(): Promise<Page> {
   // Home has come in once it takes input.
   await expect.poll(() => page.locator('page-home').getAttribute('inert')).toBeNull();
   return page;
+}
+
+/** The accessible name and description that the browser gives the one open alert, as a screen reader gets them. */
+async function alertAsTold(page: Page): Promise<{ name?: unknown; description?: unknown }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === 'alertdialog')
+      .map((node) => ({ name: node.name?.value, description: node.description?.value }));
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Enter, twice, wherever focus is: as a user would press it. */
@@ -281,8 +295,11 @@ describe('focus stays inside the modal layer that is open', () => {
     const submit = page.getByRole('button', { name: 'Submit' });
     await submit.focus();
     await page.keyboard.press('Enter');
-    const alert = page.getByRole('alertdialog', { name: 'Provide Mobile Number please' });
+    const alert = page.getByRole('alertdialog');
     await alert.waitFor();
+    expect(await alertAsTold(page)).toEqual([
+      { name: ALERT_NAME, description: 'Provide Mobile Number please' },
+    ]);
     const moves: [string, () => Promise<void>][] = [
       ['tap on the text', () => alert.locator('.alert-sub').tap()],
       ['tap on the backdrop', () => page.touchscreen.tap(4, 4)],

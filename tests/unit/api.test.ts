@@ -9,6 +9,7 @@ import {
   countriesOf,
   districtsOf,
   dollarLines,
+  dollarParts,
   downloadLink,
   eventsOf,
   framesOf,
@@ -592,6 +593,18 @@ describe('answer readers', () => {
     ['', []],
   ])('dollarLines(%j)', (text, lines) => {
     expect(dollarLines(text)).toEqual(lines);
+  });
+
+  it.each([
+    ['a$$b', ['a', '', 'b']],
+    ['a$', ['a', '']],
+    ['one line', ['one line']],
+    ['', ['']],
+    [7, ['7']],
+    [undefined, []],
+    [null, []],
+  ])('dollarParts(%j)', (value, lines) => {
+    expect(dollarParts(value)).toEqual(lines);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { AddressBinding } from '../../src/framework/address';
 import { Latest, NewestApplied } from '../../src/framework/latest';
 import { Modals } from '../../src/framework/modals';
 import { Nav, TRANSITION_MS } from '../../src/framework/nav';
-import { Overlays, TOAST_MAX_CHARS } from '../../src/framework/overlays';
+import { ALERT_NAME, Overlays, TOAST_MAX_CHARS } from '../../src/framework/overlays';
 import { Page, type PageClass } from '../../src/framework/page';
 import { safeHttpUrl } from '../../src/framework/safe-link';
 import { makeTestApp } from './support/context';
@@ -293,6 +293,37 @@ describe('modal layers', () => {
     const { overlays } = modalApp();
     overlays.toast(text);
     expect(texts('.toast').map((t) => t?.length)).toEqual(length ? [length] : []);
+  });
+
+  it('toasts are told through one status region, there before the first and kept after the last', () => {
+    vi.useFakeTimers();
+    const { overlays } = modalApp();
+    const regions = () => [...document.querySelectorAll('[role="status"]')];
+    const [region] = regions();
+    expect(regions()).toHaveLength(1);
+    expect(region.textContent).toBe('');
+    overlays.toast('first', 1000);
+    overlays.toast('second', 1000);
+    expect(regions()).toEqual([region]);
+    expect(region.textContent).toBe('second');
+    vi.advanceTimersByTime(1000);
+    expect(regions()).toEqual([region]);
+    expect(region.textContent).toBe('');
+    vi.useRealTimers();
+  });
+
+  it('an alert has a short name of its own and its text as its description', () => {
+    const { overlays } = modalApp();
+    const described = () => {
+      const box = document.querySelector('[role="alertdialog"]');
+      const id = box?.getAttribute('aria-describedby') ?? '';
+      return [box?.getAttribute('aria-label'), document.getElementById(id)?.textContent];
+    };
+    overlays.showAlert('Provide Mobile Number please');
+    overlays.showAlert('Invalid OTP');
+    expect(described()).toEqual([ALERT_NAME, 'Provide Mobile Number please']);
+    document.querySelector<HTMLButtonElement>('.alert-ok')?.click();
+    expect(described()).toEqual([ALERT_NAME, 'Invalid OTP']);
   });
 
   it('a new toast replaces the one on screen and runs its own time', () => {

@@ -1,12 +1,13 @@
 import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
-import type { MediaListPage, PlayOptions } from '../../src/components/media-list-page';
+import type { MediaListPage } from '../../src/components/media-list-page';
 import { Page } from '../../src/framework/page';
 import { AudioPage } from '../../src/pages/audio/audio';
 import { KvtrPage } from '../../src/pages/kvtr/kvtr';
 import { RingtonesPage } from '../../src/pages/ringtones/ringtones';
 import { TnrlaPage } from '../../src/pages/tnrla/tnrla';
 import { VideoPage } from '../../src/pages/video/video';
+import type { PlayerOptions } from '../../src/platform';
 import { makeTestApp, settle, texts } from './support/context';
 
 class StubLogin extends Page {
@@ -185,7 +186,7 @@ describe('media lists', () => {
     expect(titles(page)).toEqual(['Still here']);
   });
 
-  it.each<[string, new () => MediaListPage, PlayOptions]>([
+  it.each<[string, new () => MediaListPage, PlayerOptions]>([
     ['AudioPage', AudioPage, { bgImage: 'assets/imgs/darshan.jpg' }],
     ['VideoPage', VideoPage, { orientation: 'landscape' }],
     ['RingtonesPage', RingtonesPage, { bgColor: 'red' }],

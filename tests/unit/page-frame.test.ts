@@ -1,7 +1,8 @@
 import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { Outcome } from '../../src/api';
-import { FramedPage, type HeaderConfig } from '../../src/components/framed-page';
+import { FramedPage } from '../../src/components/framed-page';
+import { type HeaderConfig, pageHeader } from '../../src/components/page-header';
 import { STRIP_ENTRIES } from '../../src/components/section-strip';
 import type { PageClass } from '../../src/framework/page';
 import { makeTestApp, settle, stubPages } from './support/context';
@@ -17,6 +18,10 @@ function framePage(header: HeaderConfig, active: number | null = null, strip = t
     static override readonly tag = tag;
     static override header = header;
     static override strip = strip ? { active } : null;
+    // Every frame page here can share and sign out; only variant D has the buttons for it.
+    protected override headerActions() {
+      return { share() {}, logout() {} };
+    }
     protected override renderBody() {
       return html`<p>body</p>`;
     }
@@ -42,6 +47,12 @@ describe('page header', () => {
     expect(buttonNames(page)).toEqual(names);
     expect(page.querySelector('.page-title')?.textContent).toBe('T');
     expect(page.querySelector('.bell-count')?.textContent ?? null).toBe(counted ? '7' : null);
+  });
+
+  it('a header with share and log-out buttons and no actions behind them is refused', () => {
+    const state = { count: null, back: null, home() {}, bell() {}, actions: null };
+    expect(() => pageHeader({ variant: 'D', title: 'Home' }, state)).toThrow();
+    expect(() => pageHeader({ variant: 'A', title: 'Audio' }, state)).not.toThrow();
   });
 
   it('variant F has no bar, so no back control even when pushed', async () => {

@@ -4,6 +4,7 @@ import { cardLinkOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { icons } from '../../components/icons';
 import { MONTH_NAMES } from '../../components/month-calendar';
+import { shareLink } from '../../components/share';
 import { safeHttpUrl } from '../../framework/safe-link';
 import './frame-text.css';
 
@@ -113,11 +114,8 @@ export class FrameTextPage extends FramedPage {
   }
 
   /** Only a web address goes out; any other link is shared as none. */
-  override share(): void {
-    const { sharing, messageBox } = this.ctx.platform;
-    sharing
-      .share('', '', null, safeHttpUrl(this.data) ?? '')
-      .catch(() => messageBox.show('Share failed'));
+  share(): void {
+    shareLink(this.ctx.platform, '', safeHttpUrl(this.data) ?? '');
   }
 
   /**

@@ -1,7 +1,9 @@
 import { html } from 'lit';
 import { linksOf, storeNotificationCount } from '../../api';
 import { FramedPage } from '../../components/framed-page';
+import type { HeaderActions } from '../../components/page-header';
 import { picture } from '../../components/picture';
+import { shareLink } from '../../components/share';
 import { safeHttpUrl } from '../../framework/safe-link';
 import './home.css';
 
@@ -42,8 +44,11 @@ export const HOME_TILES: readonly Tile[] = [
 /** Picture files live under assets/home; one name has a blank in it. */
 export const tilePicture = (file: string): string => `assets/home/${encodeURIComponent(file)}`;
 
-/** The main menu: picture tiles, with the bell count and two link addresses refreshed on entry. */
-export class HomePage extends FramedPage {
+/**
+ * The main menu: picture tiles, with the bell count and two link addresses refreshed on entry.
+ * Its header's share and log-out buttons are this screen's own.
+ */
+export class HomePage extends FramedPage implements HeaderActions {
   static override readonly tag = 'page-home';
   static override header = { variant: 'D', title: 'Home' } as const;
 
@@ -85,14 +90,15 @@ export class HomePage extends FramedPage {
     if (url) this.ctx.openLink(url);
   }
 
-  override share(): void {
-    const { sharing, messageBox } = this.ctx.platform;
-    sharing
-      .share(SHARE_MESSAGE, '', null, this.ctx.settings.storeLink)
-      .catch(() => messageBox.show('Share failed'));
+  protected override headerActions(): HeaderActions {
+    return this;
   }
 
-  override logout(): void {
+  share(): void {
+    shareLink(this.ctx.platform, SHARE_MESSAGE, this.ctx.settings.storeLink);
+  }
+
+  logout(): void {
     this.ctx.stored.clearAll();
     this.pushPage('LoginPage');
   }
