@@ -1,3 +1,4 @@
+import type { PageDirectory } from '../components/page-context';
 import type { PageClass } from '../framework/page';
 import { AboutPage } from '../pages/about/about';
 import { AlbumDetailPage } from '../pages/album-detail/album-detail';
@@ -47,7 +48,6 @@ import { VideoPage } from '../pages/video/video';
 import { WallpapercommentPage } from '../pages/wallpapercomment/wallpapercomment';
 import { YoutubeVideoPage } from '../pages/youtube-video/youtube-video';
 import { LINKS } from './links';
-import type { DeclaredPage, PageDirectory } from './page-names';
 
 /** The declared pages: those of the link table in its order, then the four without a link. */
 export const PAGES = {
@@ -97,10 +97,17 @@ export const PAGES = {
   AboutPage,
   ContactPage,
   TabsPage,
-} satisfies Record<DeclaredPage, PageClass>;
+} satisfies Record<string, PageClass>;
 
 /** Pages that only an address opens; no page of the app can create them by name. */
-export const LINK_ONLY_PAGES = { DonationPage } satisfies PageDirectory;
+export const LINK_ONLY_PAGES = { DonationPage } satisfies Record<string, PageClass>;
+
+// The registry is where page names come from: every name a page pushes, a
+// link names or a test gives is checked against these two tables.
+declare module '../components/page-context' {
+  interface PageRegistry extends Registered {}
+}
+type Registered = typeof PAGES & typeof LINK_ONLY_PAGES;
 
 /** Segment to page class. */
 export function linkMap(pages: PageDirectory): Map<string, PageClass> {

@@ -1,23 +1,10 @@
 import { ApiProvider } from '../api';
+import type { AppContext, PageDirectory, Settings } from '../components/page-context';
 import { Modals } from '../framework/modals';
 import { Nav } from '../framework/nav';
 import { Overlays } from '../framework/overlays';
-import type { FrameworkContext } from '../framework/page';
 import type { Platform } from '../platform';
-import type { PageDirectory } from './page-names';
-import type { Settings } from './settings';
 import { type KeyValueStore, StoredValues } from './stored-values';
-
-/** Everything a page reaches; a test builds one with fakes. */
-export interface AppContext extends FrameworkContext {
-  api: ApiProvider;
-  stored: StoredValues;
-  settings: Settings;
-  platform: Platform;
-  pages: PageDirectory;
-  /** Opens a service or settings address outside the app; unsafe or unset addresses do nothing. */
-  openLink(url: unknown): void;
-}
 
 export interface ContextParts<P extends Platform> {
   /** The element the pages live in. */

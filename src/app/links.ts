@@ -1,4 +1,4 @@
-import type { PageName } from './page-names';
+import type { PageName } from '../components/page-context';
 
 /** The link table: segment (the page's folder name) to page, in table order. */
 export const LINKS: readonly (readonly [segment: string, page: PageName])[] = [

@@ -1,8 +1,7 @@
 import { storeNotificationCount } from '../api';
+import type { AppContext } from '../components/page-context';
 import type { PageClass } from '../framework/page';
-import type { AppContext } from './context';
-
-export const WELCOME_SOUND_ID = 'uniqueId1';
+import { WELCOME_SOUND_ID } from '../pages/thanks/thanks';
 
 /**
  * The root component: once the platform is ready it runs the start-up

@@ -1,17 +1,8 @@
-/** Build-time settings (Vite env variables), each with its default. Nothing secret lives here. */
-export interface Settings {
-  /** Content service API root; request address = baseUrl + endpoint name. */
-  baseUrl: string;
-  /** A request still unanswered after this long takes the failure path. */
-  requestTimeoutMs: number;
-  pushAppId: string;
-  pushSenderId: string;
-  storeLink: string;
-  followUsUrl: string;
-}
+import type { Settings } from '../components/page-context';
 
 const env = import.meta.env;
 
+/** Build-time settings (Vite env variables), each with its default. Nothing secret lives here. */
 export const settings: Settings = {
   baseUrl: env.VITE_BASE_URL || 'https://content.example.test/orvanta/Api/',
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) || 30_000,

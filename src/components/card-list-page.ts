@@ -8,13 +8,13 @@ import {
   type Outcome,
   type ServiceAnswer,
 } from '../api';
-import type { PageName } from '../app/page-names';
 import { Latest } from '../framework/latest';
 import type { NavParams } from '../framework/page';
 import { type CardAct, type CardHead, type CardRecord, cardRows } from './card-rows';
 import { THREAD_KINDS } from './comment-thread';
 import { FramedPage } from './framed-page';
 import { filterItems, LikeToggle, numberItems } from './list-tools';
+import type { PageName } from './page-context';
 import './card-list-page.css';
 
 /** What tells one card list of records `T` from another; every field it names is one of `T`. */

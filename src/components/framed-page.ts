@@ -1,9 +1,8 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import type { Outcome, ServiceAnswer } from '../api';
-import type { AppContext } from '../app/context';
-import type { PageName } from '../app/page-names';
 import type { NavParams, PageClass } from '../framework/page';
 import { Page } from '../framework/page';
+import type { AppContext, PageName } from './page-context';
 import { HEADER_VARIANTS, type HeaderActions, type HeaderConfig, pageHeader } from './page-header';
 import { type StripConfig, type StripHost, scrollStrip, sectionStrip } from './section-strip';
 

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import type { PageName } from '../app/page-names';
+import type { PageName } from './page-context';
 
 export type StripHandler =
   | 'goToTnrlaPage'

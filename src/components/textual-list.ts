@@ -1,7 +1,7 @@
 import { type ApiProvider, type Outcome, type TextualItem, textualItemsOf } from '../api';
-import type { PageName } from '../app/page-names';
 import type { ListKind } from './card-list-page';
 import type { CardHead } from './card-rows';
+import type { PageName } from './page-context';
 
 /**
  * The lists of "epic" records (bhajans, temple texts): liked and discussed

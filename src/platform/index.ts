@@ -1,20 +1,5 @@
+// The fakes are the tests' own: they import them from './fake' directly.
 export { createBrowserPlatform } from './browser';
-export {
-  createFakePlatform,
-  type FakeMessageBox,
-  type FakeNativeSound,
-  type FakePlatform,
-  type FakePushClient,
-  type FakeSocialSharing,
-  type FakeSplashScreen,
-  type FakeStatusBar,
-  type FakeStreamingPlayer,
-  type PlayerCall,
-  type PushCall,
-  type SharingCall,
-  type SoundCall,
-  type SoundOp,
-} from './fake';
 export { BrowserStreamingPlayer } from './player';
 export {
   BrowserPushClient,

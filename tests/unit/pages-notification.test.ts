@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PageDirectory } from '../../src/app/page-names';
+import type { PageDirectory } from '../../src/components/page-context';
 import { HomePage } from '../../src/pages/home/home';
 import { LoginPage } from '../../src/pages/login/login';
 import { MemberpanelPage } from '../../src/pages/memberpanel/memberpanel';

@@ -6,13 +6,13 @@ import {
   BrowserSocialSharing,
   BrowserSplashScreen,
   BrowserStreamingPlayer,
-  createFakePlatform,
   type DeviceIdStore,
   indexedDbIdStore,
   type PlayerOptions,
   type PushNotification,
   whatsAppChatUrl,
 } from '../../src/platform';
+import { createFakePlatform } from '../../src/platform/fake';
 import { makeTestApp, stubPages } from './support/context';
 
 const memoryIds = (): DeviceIdStore & { value: string | null } => ({

@@ -1,9 +1,11 @@
 import { html } from 'lit';
 import { type AboutRecord, aboutRecordsOf, dollarLines, textOf } from '../../api';
-import { WELCOME_SOUND_ID } from '../../app/my-app';
 import { FramedPage } from '../../components/framed-page';
 import { picture } from '../../components/picture';
 import './thanks.css';
+
+/** The welcome sound, preloaded at start-up under this id and played here. */
+export const WELCOME_SOUND_ID = 'uniqueId1';
 
 /** The welcome screen: the welcome sound and the service's thanksgiving text. */
 export class ThanksPage extends FramedPage {

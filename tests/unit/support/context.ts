@@ -1,11 +1,15 @@
 import { html } from 'lit';
 import { vi } from 'vitest';
-import { type AppContext, createAppContext } from '../../../src/app/context';
-import type { PageDirectory, PageName } from '../../../src/app/page-names';
-import type { Settings } from '../../../src/app/settings';
+import { createAppContext } from '../../../src/app/context';
 import { type KeyValueStore, MemoryStore } from '../../../src/app/stored-values';
+import type {
+  AppContext,
+  PageDirectory,
+  PageName,
+  Settings,
+} from '../../../src/components/page-context';
 import { Page, type PageClass } from '../../../src/framework/page';
-import { createFakePlatform, type FakePlatform } from '../../../src/platform';
+import { createFakePlatform, type FakePlatform } from '../../../src/platform/fake';
 
 export type Reply =
   | Record<string, unknown>
