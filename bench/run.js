@@ -1,13 +1,15 @@
 // Prints the production build's size and start-up time, each beside a baseline
 // measured in the same run (these machines are noisy; the ratio is the figure).
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startServer } from '../sample-service/server.js';
 import { BROWSER_ARGS, findChromium } from '../scripts/chromium.js';
 
 const DIST = 'dist';
+/** What the build copies as it is: the app's own pictures and sound, the manifest. */
+const PUBLIC = 'public';
 const RUNS = 7;
 
 function files(dir) {
@@ -18,7 +20,9 @@ function files(dir) {
 }
 
 function sizes() {
-  const built = files(DIST).filter((f) => /\.(js|css)$/.test(f) && !f.includes(`${DIST}/assets/`));
+  const built = files(DIST).filter(
+    (f) => /\.(js|css)$/.test(f) && !existsSync(join(PUBLIC, relative(DIST, f))),
+  );
   let raw = 0;
   let gz = 0;
   for (const f of built) {

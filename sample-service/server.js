@@ -9,24 +9,8 @@
 // app's requests need (multipart POSTs without credentials, plain GETs of files), and it
 // answers preflights. Both ports share one state.
 //
-// With --test (or testMode) the JSON API under /__test/ (main port only) steers the
-// service from tests:
-//   POST /__test/switch  {endpoint, mode, status?, body?, times?, fields?}
-//        mode "fail": answer HTTP `status` (default 500), with `body` as JSON when given
-//        mode "notjson": answer 200 with an HTML body
-//        mode "hang": hold the request until released, then answer it normally
-//        mode "json": answer `body` as JSON with `status` (default 200)
-//        mode "drop": close the connection without an answer (a browser may send the
-//        request again on a fresh connection, so a dropped request can be seen twice)
-//        `times` limits the switch to that many requests; without it the switch stays
-//        until cleared. `fields` ({name: value}) limits it to the requests that carry
-//        those values. A new switch for an endpoint and the same fields replaces the old one.
-//   POST /__test/release {endpoint?}  let held requests of the endpoint (all without one) go on
-//   POST /__test/clear                drop every switch and let held requests go on
-//   GET  /__test/requests?endpoint=   requests received, oldest first:
-//        [{endpoint, method, fields: [[name, value], ...]}] (the query pairs for a GET)
-//   DELETE /__test/requests           forget the requests received
-//   POST /__test/reset                fresh sample data, no switches, no recorded requests
+// With --test (or testMode) the main port also serves the test switches under /__test/
+// (test-switches.js), which steer the service's answers from tests.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -34,12 +18,12 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { ENDPOINTS, RawAnswer, withOrigin } from './endpoints.js';
 import { sampleAsset } from './generated.js';
+import { HttpError, readBody, sendJson } from './http.js';
 import { ServiceState } from './state.js';
+import { TEST_PATH, TestSwitches } from './test-switches.js';
 
 const API = '/orvanta/Api/';
 const SAMPLES = '/sample/';
-const MAX_BODY = 2 * 1024 * 1024;
-const MODES = ['fail', 'notjson', 'hang', 'json', 'drop'];
 
 /**
  * What a service on another origin must send. No credentials travel, so any
@@ -84,36 +68,9 @@ const NOT_BUILT = `<!doctype html><html><head><meta charset="utf-8"><meta name="
 <body><p>The sample content service is running. Build the app (vite build --mode sample) and start it with --app dist to serve it here.</p></body></html>\n`;
 
 /**
- * @typedef {{ mode: 'fail' | 'notjson' | 'hang' | 'json' | 'drop', status?: number, body?: unknown, times?: number, fields: [string, string][] }} Switch
- * @typedef {{ endpoint: string, method: string, fields: [string, string][] }} RecordedRequest
- * @typedef {import('node:http').IncomingMessage} Req
- * @typedef {import('node:http').ServerResponse} Res
+ * @typedef {import('./http.js').Req} Req
+ * @typedef {import('./http.js').Res} Res
  */
-
-class HttpError extends Error {
-  /** @param {number} status @param {string} message */
-  constructor(status, message) {
-    super(message);
-    this.status = status;
-  }
-}
-
-/** @param {Req} req */
-async function readBody(req) {
-  /** @type {Buffer[]} */
-  const chunks = [];
-  let size = 0;
-  try {
-    for await (const chunk of req) {
-      size += chunk.length;
-      if (size > MAX_BODY) throw new HttpError(413, 'request body too large');
-      chunks.push(chunk);
-    }
-  } catch (error) {
-    throw error instanceof HttpError ? error : new HttpError(400, 'incomplete request body');
-  }
-  return Buffer.concat(chunks);
-}
 
 /**
  * Multipart (or url-encoded) fields in the order they were sent.
@@ -142,21 +99,6 @@ async function readForm(req) {
     name,
     typeof value === 'string' ? value : value.name,
   ]);
-}
-
-/**
- * @param {Res} res
- * @param {number} status
- * @param {unknown} value
- */
-function sendJson(res, status, value) {
-  const body = JSON.stringify(value);
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(body),
-    'cache-control': 'no-store',
-  });
-  res.end(body);
 }
 
 /**
@@ -221,64 +163,11 @@ export async function startServer({
 } = {}) {
   const root = appDir ? resolve(appDir) : null;
   let state = new ServiceState();
-  /** @type {RecordedRequest[]} */
-  let received = [];
-  /** @type {Map<string, Switch[]>} the switches of each endpoint, newest first */
-  const switches = new Map();
-  /** @type {Map<string, Set<() => void>>} */
-  const held = new Map();
-
-  /** @param {string | undefined} endpoint */
-  function release(endpoint) {
-    let count = 0;
-    for (const [name, waiting] of held) {
-      if (endpoint !== undefined && name !== endpoint) continue;
-      for (const go of waiting) go();
-      count += waiting.size;
-      held.delete(name);
-    }
-    return count;
-  }
-
-  /**
-   * Applies the newest switch of the endpoint that the request's fields match; true when the answer has been sent.
-   * @param {string} endpoint
-   * @param {[string, string][]} fields
-   * @param {Res} res
-   */
-  async function applySwitch(endpoint, fields, res) {
-    const all = switches.get(endpoint) ?? [];
-    const sw = all.find((s) =>
-      s.fields.every(([name, value]) => fields.some(([n, v]) => n === name && v === value)),
-    );
-    if (!sw) return false;
-    if (sw.times !== undefined && --sw.times <= 0) all.splice(all.indexOf(sw), 1);
-    if (sw.mode === 'drop') {
-      res.destroy();
-      return true;
-    }
-    if (sw.mode === 'hang') {
-      await new Promise((go) => {
-        const waiting = held.get(endpoint) ?? new Set();
-        waiting.add(() => go(undefined));
-        held.set(endpoint, waiting);
-      });
-      return false;
-    }
-    if (sw.mode === 'notjson') {
-      res.writeHead(sw.status ?? 200, { 'content-type': 'text/html; charset=utf-8' });
-      res.end('<html><body>Service temporarily unavailable</body></html>');
-    } else if (sw.mode === 'fail') {
-      sendJson(
-        res,
-        sw.status ?? 500,
-        sw.body ?? { responseCode: 0, responseMessage: 'server error' },
-      );
-    } else {
-      sendJson(res, sw.status ?? 200, sw.body ?? null);
-    }
-    return true;
-  }
+  const switches = testMode
+    ? new TestSwitches(() => {
+        state = new ServiceState();
+      })
+    : null;
 
   /**
    * @param {Req} req
@@ -300,8 +189,7 @@ export async function startServer({
         : method === 'GET' || method === 'HEAD'
           ? [...url.searchParams.entries()]
           : [];
-    received.push({ endpoint, method, fields });
-    if (await applySwitch(endpoint, fields, res)) return;
+    if (switches && (await switches.intercept({ endpoint, method, fields }, res))) return;
     if (!Object.hasOwn(ENDPOINTS, endpoint)) {
       throw new HttpError(404, `unknown endpoint: ${endpoint}`);
     }
@@ -319,70 +207,6 @@ export async function startServer({
       sendBody(req, res, answer.status, answer.type, answer.body, answer.headers);
     } else {
       sendJson(res, 200, withOrigin(answer, `http://${req.headers.host ?? `${host}:${port}`}`));
-    }
-  }
-
-  /**
-   * @param {Req} req
-   * @param {Res} res
-   * @param {URL} url
-   */
-  async function serveTestApi(req, res, url) {
-    const action = `${req.method} ${url.pathname.slice('/__test/'.length)}`;
-    if (action === 'GET requests') {
-      const endpoint = url.searchParams.get('endpoint');
-      sendJson(res, 200, endpoint ? received.filter((r) => r.endpoint === endpoint) : received);
-      return;
-    }
-    if (action === 'DELETE requests') {
-      received = [];
-      sendJson(res, 200, { ok: true });
-      return;
-    }
-    /** @type {Record<string, unknown>} */
-    let body;
-    try {
-      const text = (await readBody(req)).toString('utf8');
-      body = text ? JSON.parse(text) : {};
-    } catch (error) {
-      throw error instanceof HttpError ? error : new HttpError(400, 'expected a JSON body');
-    }
-    if (!isObject(body)) throw new HttpError(400, 'expected a JSON object');
-    const endpoint = typeof body.endpoint === 'string' ? body.endpoint : undefined;
-    if (action === 'POST switch') {
-      const { mode, status, times } = body;
-      if (!endpoint || !MODES.includes(String(mode))) {
-        throw new HttpError(400, `switch needs an endpoint and a mode of ${MODES.join(', ')}`);
-      }
-      if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200)) {
-        throw new HttpError(400, 'status must be an HTTP status code');
-      }
-      if (times !== undefined && !(Number.isInteger(times) && Number(times) > 0)) {
-        throw new HttpError(400, 'times must be a positive whole number');
-      }
-      const wanted = body.fields ?? {};
-      if (!isObject(wanted) || Object.values(wanted).some((value) => typeof value !== 'string')) {
-        throw new HttpError(400, 'fields must map names to text values');
-      }
-      const fields = /** @type {[string, string][]} */ (Object.entries(wanted)).sort();
-      const same = JSON.stringify(fields);
-      const kept = (switches.get(endpoint) ?? []).filter((s) => JSON.stringify(s.fields) !== same);
-      kept.unshift(/** @type {Switch} */ ({ mode, status, body: body.body, times, fields }));
-      switches.set(endpoint, kept);
-      sendJson(res, 200, { ok: true });
-    } else if (action === 'POST release') {
-      sendJson(res, 200, { released: release(endpoint) });
-    } else if (action === 'POST clear') {
-      switches.clear();
-      sendJson(res, 200, { released: release(undefined) });
-    } else if (action === 'POST reset') {
-      switches.clear();
-      release(undefined);
-      received = [];
-      state = new ServiceState();
-      sendJson(res, 200, { ok: true });
-    } else {
-      throw new HttpError(404, `no test action ${action}`);
     }
   }
 
@@ -462,9 +286,9 @@ export async function startServer({
       if (pathname.startsWith(API)) await serveApi(req, res, url);
       else if (pathname.startsWith(SAMPLES)) serveSample(req, res, url);
       else if (alone) throw new HttpError(404, 'not found');
-      else if (pathname.startsWith('/__test/')) {
-        if (!testMode) throw new HttpError(404, 'not found');
-        await serveTestApi(req, res, url);
+      else if (pathname.startsWith(TEST_PATH)) {
+        if (!switches) throw new HttpError(404, 'not found');
+        await switches.serve(req, res, url);
       } else await serveApp(req, res, url);
     } catch (error) {
       const status = error instanceof HttpError ? error.status : 500;
@@ -515,15 +339,10 @@ export async function startServer({
     port,
     serviceUrl,
     close: () => {
-      release(undefined);
+      switches?.release();
       return close();
     },
   };
-}
-
-/** @param {unknown} value @returns {value is Record<string, unknown>} */
-function isObject(value) {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** @param {string} path */

@@ -1,11 +1,12 @@
 #!/usr/bin/env bash
-# Draws the app's pictures and its welcome chime into assets/.
+# Draws the app's pictures and its welcome chime into public/assets/, which the build
+# copies as they are.
 # The files are committed; run this only to remake them.
 # Needs: ImageMagick, fonts-dejavu-core, ffmpeg with libmp3lame
 #   apt-get install -y imagemagick fonts-dejavu-core ffmpeg
 set -euo pipefail
 
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../public"
 
 # Some machines put a stand-in `convert` ahead of ImageMagick's on PATH.
 IM="${IM:-}"

@@ -22,8 +22,6 @@ interface AxeResult {
 
 declare global {
   interface Window {
-    /** Requests the app has made and not yet finished handling. */
-    __pending: number;
     axe: {
       run(
         context: unknown,
@@ -33,29 +31,6 @@ declare global {
   }
 }
 
-/**
- * Counts the app's requests until their answer has been read and everything it
- * set off at once has run: a follow-up request starts before the count drops.
- */
-function countRequests(): void {
-  window.__pending = 0;
-  const plain = window.fetch.bind(window);
-  const done = () => setTimeout(() => window.__pending--, 0);
-  window.fetch = async (input, init) => {
-    window.__pending++;
-    let response: Response;
-    try {
-      response = await plain(input, init);
-    } catch (error) {
-      done();
-      throw error;
-    }
-    const text = response.text.bind(response);
-    response.text = () => text().finally(done);
-    return response;
-  };
-}
-
 /** A phone signed in as the sample user, with three unread notifications stored. */
 async function phone(): Promise<Page> {
   const page = await app.newPage();
@@ -63,7 +38,6 @@ async function phone(): Promise<Page> {
     window.localStorage.setItem('user_id', '101');
     window.localStorage.setItem('notificationcount', '3');
   });
-  await page.addInitScript(countRequests);
   return page;
 }
 
@@ -90,7 +64,7 @@ async function settled(expect: ExpectStatic, page: Page, tag: string): Promise<v
     .poll(() =>
       page.evaluate(
         (tag) =>
-          window.__pending === 0 &&
+          window.__requests.inFlight === 0 &&
           document.querySelector('.loader') === null &&
           document.querySelector(`my-app > ${tag}:not([hidden]):not([inert])`) !== null &&
           !document.querySelector('my-app')?.hasAttribute('inert'),

@@ -196,30 +196,57 @@ export const PLACEHOLDER_COLOUR = 'rgb(227, 230, 236)';
 export const fieldOf = (fields: [string, string][], name: string): string | undefined =>
   fields.find(([n]) => n === name)?.[1];
 
-/**
- * Counts, per endpoint, the answers whose body the page has read to its end
- * (or failed to). Once a read of the count sees it grown, the page has handled
- * that answer too: the handling runs in the same turn, before the read.
- */
-function countAnswersRead() {
-  const read: Record<string, number> = {};
-  Object.defineProperty(window, '__answersRead', { value: read });
-  const text = Response.prototype.text;
-  Response.prototype.text = function (this: Response) {
-    const endpoint = new URL(this.url).pathname.split('/').pop() ?? '';
-    return text.call(this).finally(() => {
-      read[endpoint] = (read[endpoint] ?? 0) + 1;
-    });
+/** What a page's requests have come to, kept on every page by `watchRequests`. */
+export interface RequestWatch {
+  /**
+   * Requests made and not yet handled: one counts until its fetch fails or its
+   * answer has been read and everything that set off at once has run, so a
+   * follow-up request starts before the count drops.
+   */
+  inFlight: number;
+  /**
+   * Per endpoint, the answers whose body the page has read to its end (or failed
+   * to). Once a read of the count sees it grown, the page has handled that answer
+   * too: the handling runs in the same turn, before the read.
+   */
+  read: Record<string, number>;
+}
+
+declare global {
+  interface Window {
+    __requests: RequestWatch;
+  }
+}
+
+/** Keeps `window.__requests` for the page's fetches; installed on every page. */
+function watchRequests(): void {
+  const watch: RequestWatch = { inFlight: 0, read: {} };
+  Object.defineProperty(window, '__requests', { value: watch });
+  const plain = window.fetch.bind(window);
+  const handled = () => setTimeout(() => watch.inFlight--, 0);
+  window.fetch = async (input, init) => {
+    watch.inFlight++;
+    let response: Response;
+    try {
+      response = await plain(input, init);
+    } catch (error) {
+      handled();
+      throw error;
+    }
+    const text = response.text.bind(response);
+    const endpoint = new URL(response.url).pathname.split('/').pop() ?? '';
+    response.text = () =>
+      text().finally(() => {
+        watch.read[endpoint] = (watch.read[endpoint] ?? 0) + 1;
+        handled();
+      });
+    return response;
   };
 }
 
 /** How many answers of the endpoint the page has read. */
 export const answersRead = (page: Page, endpoint: string): Promise<number> =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as { __answersRead: Record<string, number> }).__answersRead[name] ?? 0,
-    endpoint,
-  );
+  page.evaluate((name) => window.__requests.read[name] ?? 0, endpoint);
 
 /** Builds the app into `dir` with these settings over the sample mode's. */
 async function buildApp(dir: string, env: Record<string, string>): Promise<void> {
@@ -271,7 +298,7 @@ export async function startApp(options: AppOptions = {}): Promise<TestApp> {
   // Closing the browser closes every context, so none is tracked.
   const newPage = async () => {
     const context = await browser.newContext(PHONE);
-    await context.addInitScript(countAnswersRead);
+    await context.addInitScript(watchRequests);
     return context.newPage();
   };
 

@@ -1,5 +1,5 @@
-import { html } from 'lit';
-import { vi } from 'vitest';
+import { html, ReactiveElement } from 'lit';
+import { afterAll, vi } from 'vitest';
 import { createAppContext } from '../../../src/app/context';
 import { type KeyValueStore, MemoryStore } from '../../../src/app/stored-values';
 import type {
@@ -39,6 +39,8 @@ export class FakeService {
   private readonly replies = new Map<string, Reply>();
   private readonly held = new Map<string, (() => void)[]>();
   private readonly holding = new Set<string>();
+  /** Per endpoint, requests on their way and answers being read; held requests aside. */
+  private readonly busy = new Map<string, number>();
 
   reply(endpoint: string, reply: Reply): this {
     this.replies.set(endpoint, reply);
@@ -67,27 +69,74 @@ export class FakeService {
     return this.sent.filter((r) => r.endpoint === endpoint);
   }
 
+  /**
+   * The endpoints of requests whose answer the page has not been handed yet
+   * (a request that is held waits on purpose and is not among them).
+   */
+  get unanswered(): string[] {
+    return [...this.busy.keys()];
+  }
+
   readonly fetch: typeof fetch = async (input, init) => {
     const endpoint = String(input).split('/').pop() ?? '';
-    const fields: [string, string][] = [];
-    const body = init?.body;
-    if (body instanceof FormData) for (const [k, v] of body.entries()) fields.push([k, String(v)]);
-    this.sent.push({ endpoint, fields });
-    if (this.holding.has(endpoint)) {
-      await new Promise<void>((go) => {
-        const queue = this.held.get(endpoint) ?? [];
-        queue.push(go);
-        this.held.set(endpoint, queue);
-      });
+    this.start(endpoint);
+    try {
+      const fields: [string, string][] = [];
+      const body = init?.body;
+      if (body instanceof FormData)
+        for (const [k, v] of body.entries()) fields.push([k, String(v)]);
+      this.sent.push({ endpoint, fields });
+      if (this.holding.has(endpoint)) {
+        this.end(endpoint);
+        await new Promise<void>((go) => {
+          const queue = this.held.get(endpoint) ?? [];
+          queue.push(() => {
+            this.start(endpoint);
+            go();
+          });
+          this.held.set(endpoint, queue);
+        });
+      }
+      const configured = this.replies.get(endpoint) ?? { responseCode: 1, responseMessage: 'ok' };
+      const reply = typeof configured === 'function' ? configured(fields) : configured;
+      if ('fail' in reply) {
+        if (reply.fail === 'network') throw new TypeError('Failed to fetch');
+        return this.answer(endpoint, '{}', Number(reply.fail));
+      }
+      return this.answer(endpoint, JSON.stringify(reply), 200);
+    } finally {
+      this.end(endpoint);
     }
-    const configured = this.replies.get(endpoint) ?? { responseCode: 1, responseMessage: 'ok' };
-    const reply = typeof configured === 'function' ? configured(fields) : configured;
-    if ('fail' in reply) {
-      if (reply.fail === 'network') throw new TypeError('Failed to fetch');
-      return new Response('{}', { status: Number(reply.fail) });
-    }
-    return new Response(JSON.stringify(reply), { status: 200 });
   };
+
+  /**
+   * An answer stays on its way until the page has read its body; the page
+   * reads no body of a failed status, so such an answer has arrived with it.
+   */
+  private answer(endpoint: string, body: string, status: number): Response {
+    const response = new Response(body, { status });
+    if (!response.ok) return response;
+    this.start(endpoint);
+    let read = false;
+    const text = response.text.bind(response);
+    response.text = () =>
+      text().finally(() => {
+        if (read) return;
+        read = true;
+        this.end(endpoint);
+      });
+    return response;
+  }
+
+  private start(endpoint: string): void {
+    this.busy.set(endpoint, (this.busy.get(endpoint) ?? 0) + 1);
+  }
+
+  private end(endpoint: string): void {
+    const left = (this.busy.get(endpoint) ?? 0) - 1;
+    if (left > 0) this.busy.set(endpoint, left);
+    else this.busy.delete(endpoint);
+  }
 }
 
 export interface TestApp {
@@ -98,6 +147,26 @@ export interface TestApp {
   outlet: HTMLElement;
   opened: unknown[];
 }
+
+/** The service of the newest test app, which `settle()` waits for. */
+let currentService: FakeService | null = null;
+/** Every context made in this test file. */
+const contexts: AppContext[] = [];
+
+/** How long the file's end waits at most for the pages that are still coming in. */
+const TRANSITIONS_END_MS = 5_000;
+
+// A page's transition ends on a timer; one still running when the file ends
+// would fire after its document has gone, and fail whatever file runs then.
+afterAll(async () => {
+  const deadline = Date.now() + TRANSITIONS_END_MS;
+  const entering = () =>
+    contexts.some((ctx) => ctx.nav.pages.some((page) => 'entering' in page.dataset));
+  while (entering()) {
+    if (Date.now() > deadline) throw new Error('pages still coming in at the end of the file');
+    await new Promise((go) => setTimeout(go, 0));
+  }
+});
 
 /** A context with fakes for every service; pages are given by the test. */
 export function makeTestApp(
@@ -110,6 +179,7 @@ export function makeTestApp(
   const store = new MemoryStore();
   for (const [k, v] of Object.entries(stored)) store.setItem(k, v);
   const service = new FakeService();
+  currentService = service;
   const opened: unknown[] = [];
   const { ctx } = createAppContext({
     outlet,
@@ -121,6 +191,7 @@ export function makeTestApp(
     pages,
     openLink: (url: unknown) => opened.push(url),
   });
+  contexts.push(ctx);
   const platform = ctx.platform;
   return { ctx, service, platform, store, outlet, opened };
 }
@@ -132,9 +203,32 @@ export function refuseWrites(store: KeyValueStore): void {
   });
 }
 
-/** Lets pending answers and Lit renders run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+/** Turns `settle()` takes at most before it gives up; a settle takes one or two. */
+const SETTLE_TURNS = 500;
+
+/** The Lit elements on the document (the pages and their widgets) with an update to run. */
+const rendering = (): ReactiveElement[] =>
+  [...document.querySelectorAll('*')].filter(
+    (el): el is ReactiveElement => el instanceof ReactiveElement && el.isUpdatePending,
+  );
+
+/**
+ * Waits, one turn at a time, until the fake service has handed the page every
+ * answer it is not holding on purpose and no Lit element on the document has an
+ * update pending.
+ */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < SETTLE_TURNS; turn++) {
+    await new Promise((go) => setTimeout(go, 0));
+    const updates = rendering();
+    if (updates.length === 0 && !currentService?.unanswered.length) return;
+    await Promise.allSettled(updates.map((el) => el.updateComplete));
+  }
+  const requests = currentService?.unanswered.join(', ') ?? '';
+  const elements = rendering().map((el) => el.localName);
+  throw new Error(
+    `settle(): still busy after ${SETTLE_TURNS} turns; unanswered requests: [${requests}], elements rendering: [${elements.join(', ')}]`,
+  );
 }
 
 export const texts = (root: ParentNode, selector: string): string[] =>
