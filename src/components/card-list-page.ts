@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
 import {
   type ApiProvider,
   downloadLink,
@@ -12,6 +13,7 @@ import { Latest } from '../framework/latest';
 import type { NavParams } from '../framework/page';
 import { type CardAct, type CardHead, type CardRecord, cardRows } from './card-rows';
 import { THREAD_KINDS } from './comment-thread';
+import { textField } from './form-field';
 import { FramedPage } from './framed-page';
 import { filterItems, LikeToggle, numberItems } from './list-tools';
 import type { PageName } from './page-context';
@@ -56,12 +58,12 @@ export abstract class CardListPage extends FramedPage {
   static list: ListKind;
 
   /** The full list of the last load; the search runs over it. */
-  protected fullList: CardRecord[] = [];
+  @state() protected fullList: CardRecord[] = [];
   /** The list shown: the full list, or the last search's selection of it. */
-  protected shownList: CardRecord[] = [];
+  @state() protected shownList: CardRecord[] = [];
   /** The last answer said nothing was found. */
-  protected emptyFlag = false;
-  searchTerm = '';
+  @state() protected emptyFlag = false;
+  @state() searchTerm = '';
 
   private readonly latest = new Latest();
   private readonly likes = new LikeToggle<CardRecord>({
@@ -69,6 +71,7 @@ export abstract class CardListPage extends FramedPage {
     like: (id, status) => this.kind.like(this.ctx.api, id, status),
     items: () => this.fullList,
     reload: () => this.reloadAfterLike(),
+    // The mark is written into the record itself, which the lists still hold.
     marked: () => this.requestUpdate(),
   });
   private readonly rowsConfig = {
@@ -101,7 +104,6 @@ export abstract class CardListPage extends FramedPage {
   /** The entry load again, after a like: the bell count is read afresh, then the list. */
   entryLoad(): void {
     this.notificationCount = this.ctx.stored.notificationCount;
-    this.requestUpdate();
     this.loadEntry();
   }
 
@@ -126,7 +128,6 @@ export abstract class CardListPage extends FramedPage {
     this.fullList = records;
     this.shownList = records;
     this.emptyFlag = kind.emptyText !== undefined && isRefused(answer);
-    this.requestUpdate();
     if (kind.toastMessage) this.toast(message);
   }
 
@@ -170,21 +171,19 @@ export abstract class CardListPage extends FramedPage {
     const field = this.kind.titleField;
     if (field === undefined) return;
     this.shownList = filterItems(this.fullList, this.searchTerm, field);
-    this.requestUpdate();
   }
 
   protected searchField(): TemplateResult | typeof nothing {
     if (this.kind.titleField === undefined) return nothing;
-    return html`<div class="media-search">
-      <label class="field">
-        <input type="search" placeholder=" " autocomplete="off" .value=${this.searchTerm}
-          @input=${(event: Event) => {
-            this.searchTerm = (event.target as HTMLInputElement).value;
-            this.setFilteredItems();
-          }} />
-        <span class="label">Search</span>
-      </label>
-    </div>`;
+    return html`<div class="media-search">${textField({
+      label: 'Search',
+      type: 'search',
+      value: this.searchTerm,
+      onInput: (value) => {
+        this.searchTerm = value;
+        this.setFilteredItems();
+      },
+    })}</div>`;
   }
 
   /** The empty text, then the cards. */

@@ -1,5 +1,5 @@
 import { html, nothing, type PropertyValues } from 'lit';
-import { live } from 'lit/directives/live.js';
+import { state } from 'lit/decorators.js';
 import {
   type ApiProvider,
   type CommentEntry,
@@ -9,6 +9,7 @@ import {
   threadOf,
 } from '../api';
 import { NewestApplied } from '../framework/latest';
+import { textField } from './form-field';
 import { FramedPage, NO_INTERNET, PLEASE_WAIT } from './framed-page';
 import { icons } from './icons';
 import './comment-thread.css';
@@ -85,9 +86,9 @@ export abstract class CommentThreadPage extends FramedPage {
   itemId: unknown = undefined;
   /** Passed by every list page; the thread does not need it. */
   commentId: unknown = undefined;
-  thread: CommentEntry[] = [];
+  @state() thread: CommentEntry[] = [];
   /** The input bar's text. */
-  comment = '';
+  @state() comment = '';
 
   // Each answer carries the whole thread, so an older one arriving late would hide newer comments.
   private readonly latest = new NewestApplied();
@@ -123,7 +124,6 @@ export abstract class CommentThreadPage extends FramedPage {
     try {
       const request = kind.add(this.ctx.api, form, this.itemId);
       this.comment = '';
-      this.requestUpdate();
       outcome = await request;
     } finally {
       // Closed whatever happens, a dropped answer or a throw included: an overlay left up
@@ -133,10 +133,7 @@ export abstract class CommentThreadPage extends FramedPage {
     if (!outcome.ok) {
       if (kind.toastOnAddFail) this.toast(NO_INTERNET);
       // The input was cleared when the text went out: give it back unless something new was typed.
-      if (this.comment === '') {
-        this.comment = form.comment;
-        this.requestUpdate();
-      }
+      if (this.comment === '') this.comment = form.comment;
       return;
     }
     if (current()) this.showThread(threadOf(outcome.answer));
@@ -147,7 +144,6 @@ export abstract class CommentThreadPage extends FramedPage {
     if (thread === null) return;
     this.thread = thread;
     this.scrollPending = true;
-    this.requestUpdate();
   }
 
   protected override updated(changed: PropertyValues): void {
@@ -183,19 +179,15 @@ export abstract class CommentThreadPage extends FramedPage {
 
   protected override renderFooter() {
     return html`<form class="comment-bar" novalidate @submit=${(e: Event) => this.submit(e)}>
-      <label class="field">
-        <input
-          name="comment"
-          type="text"
-          autocomplete="off"
-          enterkeyhint="send"
-          placeholder=" "
-          .value=${live(this.comment)}
-          @input=${(e: InputEvent) => {
-            this.comment = (e.target as HTMLInputElement).value;
-          }}
-        /><span class="label">Comment</span>
-      </label>
+      ${textField({
+        label: 'Comment',
+        name: 'comment',
+        enterkeyhint: 'send',
+        value: this.comment,
+        onInput: (value) => {
+          this.comment = value;
+        },
+      })}
       <button type="submit" class="icon-button comment-send" aria-label="Send">${icons.send}</button>
     </form>`;
   }

@@ -1,4 +1,5 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
 import type { Outcome, ServiceAnswer } from '../api';
 import type { NavParams, PageClass } from '../framework/page';
 import { Page } from '../framework/page';
@@ -21,7 +22,7 @@ export abstract class FramedPage extends Page implements StripHost {
 
   override ctx!: AppContext;
   /** The bell's text; null draws none. */
-  notificationCount: string | null = null;
+  @state() notificationCount: string | null = null;
 
   private get frame(): typeof FramedPage {
     return this.constructor as typeof FramedPage;

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { state } from 'lit/decorators.js';
 import {
   type ApiProvider,
   type CategoryEntry,
@@ -68,8 +69,8 @@ export abstract class MediaListPage extends MediaCardsPage {
   static media: MediaListConfig;
 
   /** The selected category's id; 0 until one is selected. */
-  catId: unknown = 0;
-  data: CategoryEntry[] = [];
+  @state() catId: unknown = 0;
+  @state() data: CategoryEntry[] = [];
 
   private get config(): MediaListConfig {
     return (this.constructor as typeof MediaListPage).media;
@@ -89,14 +90,12 @@ export abstract class MediaListPage extends MediaCardsPage {
     const answer = await this.withLoader(() => this.config.categories(this.ctx.api));
     if (!answer) return;
     this.data = categoriesOf(answer);
-    this.requestUpdate();
     if (this.data.length > 0) void this.selectAndLoad(this.data[0].id);
   }
 
   /** Selects a category and lists it. */
   async selectAndLoad(catId: unknown): Promise<void> {
     this.catId = catId;
-    this.requestUpdate();
     if (!this.ensureSignedIn()) return;
     await this.loadList(() => this.config.content(this.ctx.api, catId));
   }

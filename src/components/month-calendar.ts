@@ -1,4 +1,5 @@
 import { html, LitElement, nothing, type TemplateResult } from 'lit';
+import { property, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { icons } from './icons';
 import './month-calendar.css';
@@ -80,18 +81,14 @@ const KEY_STEPS: Readonly<Record<string, number>> = {
  * tab order; the arrow keys move between days.
  */
 export class MonthCalendar extends LitElement {
-  static override properties = {
-    marks: { attribute: false },
-  };
-
   /** The days to mark; a new list replaces the marks shown. */
-  marks: readonly CalendarMark[] = [];
+  @property({ attribute: false }) marks: readonly CalendarMark[] = [];
 
-  private shownYear: number;
-  private shownMonth: number;
+  @state() private shownYear: number;
+  @state() private shownMonth: number;
   /** The day of the shown month that takes the keyboard focus. */
-  private focusDate: number;
-  private selected: CalendarDay | null = null;
+  @state() private focusDate: number;
+  @state() private selected: CalendarDay | null = null;
 
   constructor() {
     super();
@@ -111,7 +108,6 @@ export class MonthCalendar extends LitElement {
     this.shownYear = first.getFullYear();
     this.shownMonth = first.getMonth();
     this.focusDate = Math.min(this.focusDate, daysIn(this.shownYear, this.shownMonth));
-    this.requestUpdate();
   }
 
   private onKey(event: KeyboardEvent): void {
@@ -122,7 +118,6 @@ export class MonthCalendar extends LitElement {
     this.shownYear = next.getFullYear();
     this.shownMonth = next.getMonth();
     this.focusDate = next.getDate();
-    this.requestUpdate();
     void this.updateComplete.then(() =>
       this.querySelector<HTMLButtonElement>('.cal-day[tabindex="0"]')?.focus(),
     );
@@ -132,7 +127,6 @@ export class MonthCalendar extends LitElement {
     const day: CalendarDay = { year: this.shownYear, month: this.shownMonth, date };
     this.selected = day;
     this.focusDate = date;
-    this.requestUpdate();
     this.dispatchEvent(new CustomEvent('day-select', { detail: day, bubbles: true }));
   }
 

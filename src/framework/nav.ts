@@ -174,6 +174,8 @@ export class Nav {
   private enter(page: Page): void {
     this.guard(() => page.frameEntered());
     this.guard(() => page.pageEntered());
+    // A page is drawn afresh on each entry, whatever its hooks changed: the stack cannot tell
+    // which of a page's fields it draws.
     page.requestUpdate();
   }
 

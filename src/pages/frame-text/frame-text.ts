@@ -1,6 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { cardLinkOf } from '../../api';
+import { floatingLabel, textField } from '../../components/form-field';
 import { FramedPage } from '../../components/framed-page';
 import { icons } from '../../components/icons';
 import { MONTH_NAMES } from '../../components/month-calendar';
@@ -60,23 +62,23 @@ export class FrameTextPage extends FramedPage {
   userId: string | null = null;
 
   /** The card's title. */
-  name: string | undefined;
-  message: string | undefined;
-  from: string | undefined;
-  venue: string | undefined;
+  @state() name: string | undefined;
+  @state() message: string | undefined;
+  @state() from: string | undefined;
+  @state() venue: string | undefined;
   /** The picked day as "YYYY-MM-DD". */
-  date: string | undefined;
+  @state() date: string | undefined;
   /** The picked time as "HH:mm". */
-  time: string | undefined;
+  @state() time: string | undefined;
 
   /** Set by NEXT: the second step shows. */
-  informationFlag = false;
+  @state() informationFlag = false;
   /** Set by the first answered SAVE: the share button shows. */
-  shareFlag = false;
+  @state() shareFlag = false;
   /** The card link of the last answered SAVE. */
   data = '';
   /** Set when a typed day outside the bounds was put back as the field was left. */
-  dateRefused = false;
+  @state() dateRefused = false;
 
   private static made = 0;
   // Pages of this kind can be stacked twice, so each names its own note.
@@ -90,7 +92,6 @@ export class FrameTextPage extends FramedPage {
 
   next(): void {
     this.informationFlag = true;
-    this.requestUpdate();
   }
 
   async send(): Promise<void> {
@@ -110,7 +111,6 @@ export class FrameTextPage extends FramedPage {
     this.data = cardLinkOf(answer);
     this.shareFlag = true;
     this.name = '';
-    this.requestUpdate();
   }
 
   /** Only a web address goes out; any other link is shared as none. */
@@ -126,7 +126,6 @@ export class FrameTextPage extends FramedPage {
     if (input.value !== '' && !isCardDate(input.value)) return;
     this.date = input.value;
     this.dateRefused = false;
-    this.requestUpdate();
   }
 
   /** Left with a whole day outside the bounds, the field goes back to the last day taken. */
@@ -134,21 +133,22 @@ export class FrameTextPage extends FramedPage {
     if (input.value === '' || isCardDate(input.value)) return;
     input.value = this.date ?? '';
     this.dateRefused = true;
-    this.requestUpdate();
   }
 
   private pickTime(input: HTMLInputElement): void {
     this.time = cardTime(input.value);
+    // Drawn even when the time taken has not changed: the field then drops any seconds it holds.
     this.requestUpdate();
   }
 
   private textField(field: TextField, label: string): TemplateResult {
-    return html`<label class="field">
-      <input type="text" placeholder=" " autocomplete="off" .value=${live(this[field] ?? '')}
-        @input=${(event: Event) => {
-          this[field] = (event.target as HTMLInputElement).value;
-        }} /><span class="label">${label}</span>
-    </label>`;
+    return textField({
+      label,
+      value: this[field] ?? '',
+      onInput: (value) => {
+        this[field] = value;
+      },
+    });
   }
 
   /**
@@ -156,9 +156,10 @@ export class FrameTextPage extends FramedPage {
    * browser; while the field has focus the browser's text shows, so that typing can be seen.
    */
   private picker(label: string, input: TemplateResult, shown: string): TemplateResult {
-    return html`<label class="field picker ${shown === '' ? '' : 'filled'}">
-      ${input}<span class="label">${label}</span><span class="picker-text" aria-hidden="true">${shown}</span>
-    </label>`;
+    return floatingLabel(label, input, {
+      extraClass: `picker ${shown === '' ? '' : 'filled'}`,
+      after: html`<span class="picker-text" aria-hidden="true">${shown}</span>`,
+    });
   }
 
   protected override renderBody(): unknown {

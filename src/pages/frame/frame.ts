@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { state } from 'lit/decorators.js';
 import { type FrameEntry, framesOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { picture } from '../../components/picture';
@@ -9,7 +10,7 @@ export class FramePage extends FramedPage {
   static override readonly tag = 'page-frame';
   static override header = { variant: 'E', title: 'frame' } as const;
 
-  data: FrameEntry[] = [];
+  @state() data: FrameEntry[] = [];
 
   override pageLoaded(): void {
     void this.frames();
@@ -19,7 +20,6 @@ export class FramePage extends FramedPage {
     const answer = await this.withLoader(() => this.ctx.api.frameApi());
     if (!answer) return;
     this.data = framesOf(answer);
-    this.requestUpdate();
   }
 
   text(id: unknown, image: unknown): void {

@@ -70,7 +70,6 @@ export class HomePage extends FramedPage implements HeaderActions {
       if (!outcome.ok) return;
       storeNotificationCount(outcome.answer, stored);
       this.notificationCount = stored.notificationCount;
-      this.requestUpdate();
     });
     void api.getFollowLink();
     void api.location().then((outcome) => {

@@ -1,6 +1,7 @@
 import { html } from 'lit';
-import { live } from 'lit/directives/live.js';
+import { state } from 'lit/decorators.js';
 import { messageOf, signInUserIdOf } from '../../api';
+import { textField } from '../../components/form-field';
 import { FramedPage } from '../../components/framed-page';
 import { picture } from '../../components/picture';
 import './login.css';
@@ -15,7 +16,7 @@ export class LoginPage extends FramedPage {
   static override header = { variant: 'F', title: '' } as const;
 
   /** The number input; undefined until typed into. */
-  username: string | undefined = undefined;
+  @state() username: string | undefined = undefined;
 
   validate(): boolean {
     const value = this.username ?? '';
@@ -35,7 +36,6 @@ export class LoginPage extends FramedPage {
     const valid = this.validate();
     // Emptied on every press, refused or sent; the request keeps the number it had.
     this.username = '';
-    this.requestUpdate();
     if (!valid) return;
 
     void this.withLoader(() => this.ctx.api.login({ username: mobile })).then((answer) => {
@@ -63,19 +63,17 @@ export class LoginPage extends FramedPage {
   protected override renderBody() {
     return html`${picture('assets/imgs/namaste.png', 'namaste')}
       <form novalidate @submit=${(e: Event) => this.submit(e)}>
-        <label class="field">
-          <input
-            name="username"
-            type="tel"
-            inputmode="numeric"
-            autocomplete="tel-national"
-            placeholder=" "
-            .value=${live(this.username ?? '')}
-            @input=${(e: InputEvent) => {
-              this.username = (e.target as HTMLInputElement).value;
-            }}
-          /><span class="label">Mobile Number</span>
-        </label>
+        ${textField({
+          label: 'Mobile Number',
+          name: 'username',
+          type: 'tel',
+          inputmode: 'numeric',
+          autocomplete: 'tel-national',
+          value: this.username ?? '',
+          onInput: (value) => {
+            this.username = value;
+          },
+        })}
         <button type="submit" class="button full">Submit</button>
       </form>`;
   }

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { state } from 'lit/decorators.js';
 import { type NotificationEntry, notificationsOf, textOf } from '../../api';
 import { FramedPage, NO_INTERNET } from '../../components/framed-page';
 import './notification.css';
@@ -9,7 +10,7 @@ export class NotificationPage extends FramedPage {
   static override header = { variant: 'C', title: 'Notifications' } as const;
 
   /** Unset until the list has loaded. */
-  data: NotificationEntry[] | undefined;
+  @state() data: NotificationEntry[] | undefined;
 
   override pageCreated(): void {
     const userId = this.ctx.stored.userId;
@@ -32,7 +33,6 @@ export class NotificationPage extends FramedPage {
       if (!answer) return;
       this.data = notificationsOf(answer);
       this.ctx.stored.notificationCount = '0';
-      this.requestUpdate();
     });
   }
 

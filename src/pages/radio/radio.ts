@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { state } from 'lit/decorators.js';
 import { playlistOf, type RadioTrack, textOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { picture } from '../../components/picture';
@@ -13,7 +14,7 @@ export class RadioPage extends FramedPage {
   /** Position of the current track; kept while the page lives. */
   count = 0;
   contantName = '';
-  contentImage = '';
+  @state() contentImage = '';
 
   /** Made with the page so that an early answer always finds it. */
   readonly player: HTMLAudioElement = this.makePlayer();
@@ -50,7 +51,6 @@ export class RadioPage extends FramedPage {
     const track = this.audioContaints[this.count];
     this.contantName = textOf(track.contentName);
     this.contentImage = textOf(track.contentImage);
-    this.requestUpdate();
     // Setting the source, even the same one, loads the track from its start.
     this.player.src = this.contantName;
     // The web view may refuse to start without a tap; the controls start it then.

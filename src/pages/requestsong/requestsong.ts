@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { live } from 'lit/directives/live.js';
+import { state } from 'lit/decorators.js';
 import {
   type CountryEntry,
   countriesOf,
@@ -14,6 +14,7 @@ import {
   statesOf,
   textOf,
 } from '../../api';
+import { selectField, textField } from '../../components/form-field';
 import { FramedPage } from '../../components/framed-page';
 import { Latest } from '../../framework/latest';
 import './requestsong.css';
@@ -35,24 +36,24 @@ export class RequestsongPage extends FramedPage {
   static override header = { variant: 'A', title: 'Bhajan Request' } as const;
   static override strip = { active: 10 } as const;
 
-  songName = '';
-  madebyName = '';
-  locationName = '';
+  @state() songName = '';
+  @state() madebyName = '';
+  @state() locationName = '';
   /** The current choices; null while nothing is chosen. `city` is the chosen `districtId`. */
-  country: CountryEntry | null = null;
-  state: StateEntry | null = null;
-  city: unknown = null;
+  @state() country: CountryEntry | null = null;
+  @state() state: StateEntry | null = null;
+  @state() city: unknown = null;
   /** Ids go out exactly as the service sent them; empty text while nothing is chosen. */
   countryId: unknown = '';
   stateId: unknown = '';
   cityId: unknown = '';
-  countryArray: CountryEntry[] = [];
-  stateArray: StateEntry[] = [];
-  cityArray: DistrictEntry[] = [];
-  stateFlage = false;
-  cityFlage = false;
+  @state() countryArray: CountryEntry[] = [];
+  @state() stateArray: StateEntry[] = [];
+  @state() cityArray: DistrictEntry[] = [];
+  @state() stateFlage = false;
+  @state() cityFlage = false;
   /** true: the form; false: the thank-you card. */
-  requestFlag = true;
+  @state() requestFlag = true;
   /** Read once, when the page is first loaded. */
   userId: string | null = null;
 
@@ -67,7 +68,6 @@ export class RequestsongPage extends FramedPage {
       const answer = this.answerOf(outcome, { failText: CHECK_CONNECTION });
       if (!answer || isRefused(answer)) return;
       this.countryArray = countriesOf(answer);
-      this.requestUpdate();
     });
   }
 
@@ -79,7 +79,6 @@ export class RequestsongPage extends FramedPage {
     this.stateFlage = true;
     // A district answer still on its way belongs to the former country.
     this.districts.begin();
-    this.requestUpdate();
     this.loadList(this.states, this.ctx.api.stateFetched(this.countryId), (answer) => {
       this.stateArray = statesOf(answer);
     });
@@ -91,7 +90,6 @@ export class RequestsongPage extends FramedPage {
     this.cityFlage = true;
     this.state = entry;
     this.stateId = entry.stateId;
-    this.requestUpdate();
     this.loadList(this.districts, this.ctx.api.cityFetched(this.stateId), (answer) => {
       this.cityArray = districtsOf(answer);
     });
@@ -148,7 +146,6 @@ export class RequestsongPage extends FramedPage {
 
   request(): void {
     this.requestFlag = true;
-    this.requestUpdate();
   }
 
   /** Empties the form; the country list stays, so it needs no new request. */
@@ -161,7 +158,6 @@ export class RequestsongPage extends FramedPage {
     this.clearState();
     this.stateFlage = false;
     this.stateArray = [];
-    this.requestUpdate();
   }
 
   private clearState(): void {
@@ -188,81 +184,53 @@ export class RequestsongPage extends FramedPage {
       const answer = this.answerOf(outcome, { failText: CHECK_CONNECTION, current });
       if (!answer) return;
       apply(answer);
-      this.requestUpdate();
     });
   }
 
   private textField(name: TextField, label: string) {
-    return html`<label class="field">
-      <input type="text" placeholder=" " autocomplete="off" .value=${live(this[name])}
-        @input=${(e: InputEvent) => {
-          this[name] = (e.target as HTMLInputElement).value;
-        }} /><span class="label">${label}</span>
-    </label>`;
-  }
-
-  /**
-   * A select whose placeholder shows while nothing is chosen and cannot be chosen itself. Its
-   * name is for assistive technology alone: on screen the placeholder says what it is.
-   */
-  private select<T>(
-    name: string,
-    placeholder: string,
-    entries: readonly T[],
-    optionLabel: (entry: T) => unknown,
-    isChosen: (entry: T) => boolean,
-    choose: (entry: T) => void,
-  ) {
-    const none = !entries.some(isChosen);
-    return html`<div class="field select-field">
-      <select aria-label=${name}
-        @change=${(e: Event) => {
-          const entry = entries[Number((e.target as HTMLSelectElement).value)];
-          if (entry) choose(entry);
-        }}>
-        <option value="" disabled .selected=${live(none)}>${placeholder}</option>
-        ${entries.map(
-          (entry, i) =>
-            html`<option value=${i} .selected=${live(isChosen(entry))}>${textOf(optionLabel(entry))}</option>`,
-        )}
-      </select>
-    </div>`;
+    return textField({
+      label,
+      value: this[name],
+      onInput: (value) => {
+        this[name] = value;
+      },
+    });
   }
 
   private renderForm() {
     const { country, state } = this;
     return html`<div class="request-form">
       ${this.textField('songName', 'Bhajan Name')} ${this.textField('madebyName', 'Your Name')}
-      ${this.select(
-        'Country',
-        'Select Country',
-        this.countryArray,
-        (c) => c.country_name,
-        (c) => c === country,
-        (c) => this.countryChoose(c),
-      )}
+      ${selectField({
+        name: 'Country',
+        placeholder: 'Select Country',
+        entries: this.countryArray,
+        optionLabel: (c) => textOf(c.country_name),
+        isChosen: (c) => c === country,
+        choose: (c) => this.countryChoose(c),
+      })}
       ${
         this.stateFlage
-          ? this.select(
-              'State',
-              'Select State',
-              this.stateArray,
-              (s) => s.stateName,
-              (s) => s === state,
-              (s) => this.stateChoose(s),
-            )
+          ? selectField({
+              name: 'State',
+              placeholder: 'Select State',
+              entries: this.stateArray,
+              optionLabel: (s) => textOf(s.stateName),
+              isChosen: (s) => s === state,
+              choose: (s) => this.stateChoose(s),
+            })
           : nothing
       }
       ${
         this.cityFlage
-          ? this.select(
-              'City',
-              'Select City',
-              this.cityArray,
-              (d) => d.districtName,
-              (d) => sameId(d.districtId, this.city),
-              (d) => this.cityChoose(d.districtId),
-            )
+          ? selectField({
+              name: 'City',
+              placeholder: 'Select City',
+              entries: this.cityArray,
+              optionLabel: (d) => textOf(d.districtName),
+              isChosen: (d) => sameId(d.districtId, this.city),
+              choose: (d) => this.cityChoose(d.districtId),
+            })
           : nothing
       }
       ${this.textField('locationName', 'Enter Location')}

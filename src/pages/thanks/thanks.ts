@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { state } from 'lit/decorators.js';
 import { type AboutRecord, aboutRecordsOf, dollarLines, textOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { picture } from '../../components/picture';
@@ -12,9 +13,9 @@ export class ThanksPage extends FramedPage {
   static override readonly tag = 'page-thanks';
   static override header = { variant: 'E', title: 'Thank You' } as const;
 
-  data: AboutRecord[] = [];
+  @state() data: AboutRecord[] = [];
   /** The first record's lines; every card shows these. */
-  textArray: string[] = [];
+  @state() textArray: string[] = [];
 
   override pageEntered(): void {
     // A sound that was never loaded, or already unloaded, simply stays silent.
@@ -23,7 +24,6 @@ export class ThanksPage extends FramedPage {
       if (!answer) return;
       this.data = aboutRecordsOf(answer);
       this.textArray = dollarLines(textOf(this.data[0]?.textualData));
-      this.requestUpdate();
     });
   }
 

@@ -1,6 +1,7 @@
 import { html } from 'lit';
-import { live } from 'lit/directives/live.js';
+import { state } from 'lit/decorators.js';
 import { isRefused, messageOf, signUpUserIdOf } from '../../api';
+import { textField } from '../../components/form-field';
 import { FramedPage } from '../../components/framed-page';
 import './userdetail.css';
 
@@ -20,7 +21,7 @@ export class UserdetailPage extends FramedPage {
   static override header = { variant: 'E', title: 'Userdetail' } as const;
 
   mobile: unknown;
-  form: SignUpForm = { firstname: undefined, lastname: undefined, otp: undefined };
+  @state() form: SignUpForm = { firstname: undefined, lastname: undefined, otp: undefined };
 
   override pageCreated(): void {
     this.mobile = this.params.mobile;
@@ -63,19 +64,16 @@ export class UserdetailPage extends FramedPage {
   }
 
   private field(name: keyof SignUpForm, label: string, extra: { numeric?: boolean } = {}) {
-    return html`<label class="field">
-      <input
-        name=${name}
-        type="text"
-        inputmode=${extra.numeric ? 'numeric' : 'text'}
-        autocomplete=${extra.numeric ? 'one-time-code' : 'off'}
-        placeholder=" "
-        .value=${live(this.form[name] ?? '')}
-        @input=${(e: InputEvent) => {
-          this.form = { ...this.form, [name]: (e.target as HTMLInputElement).value };
-        }}
-      /><span class="label">${label}</span>
-    </label>`;
+    return textField({
+      label,
+      name,
+      inputmode: extra.numeric ? 'numeric' : 'text',
+      autocomplete: extra.numeric ? 'one-time-code' : 'off',
+      value: this.form[name] ?? '',
+      onInput: (value) => {
+        this.form = { ...this.form, [name]: value };
+      },
+    });
   }
 
   protected override renderBody() {

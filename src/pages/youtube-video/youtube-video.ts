@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { state } from 'lit/decorators.js';
 import { type LinkEntry, linksOf, storeNotificationCount, textOf } from '../../api';
 import { FramedPage } from '../../components/framed-page';
 import { safeHttpUrl } from '../../framework/safe-link';
@@ -9,14 +10,13 @@ export class YoutubeVideoPage extends FramedPage {
   static override readonly tag = 'page-youtube-video';
   static override header = { variant: 'E', title: 'youtubeVideo' } as const;
 
-  data: LinkEntry[] = [];
+  @state() data: LinkEntry[] = [];
 
   override pageLoaded(): void {
     void this.ctx.api.playYouTubeVideo().then((outcome) => {
       if (!outcome.ok) return;
       this.data = linksOf(outcome.answer);
       storeNotificationCount(outcome.answer, this.ctx.stored);
-      this.requestUpdate();
     });
   }
 
