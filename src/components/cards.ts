@@ -53,7 +53,7 @@ export interface InfoHost {
 }
 
 /** The navigation parameters of a tap, from the record's fields. */
-export function tapParams<T extends InfoRecord>(tap: InfoTap<T>, entry: T): NavParams {
+function tapParams<T extends InfoRecord>(tap: InfoTap<T>, entry: T): NavParams {
   const params: Record<string, unknown> = {};
   for (const [param, field] of Object.entries(tap.params)) params[param] = entry[field];
   return params;
@@ -61,7 +61,7 @@ export function tapParams<T extends InfoRecord>(tap: InfoTap<T>, entry: T): NavP
 
 /** Does what a tap on the card of `entry` does. */
 export function tapCard<T extends InfoRecord>(
-  card: InfoCard<T, never>,
+  card: { readonly tap?: InfoTap<T> },
   entry: T,
   host: InfoHost,
 ): void {
