@@ -1,6 +1,8 @@
 import { html, nothing } from 'lit';
+import { state } from 'lit/decorators.js';
 import {
   type AboutRecord,
+  type ApiProvider,
   aboutRecordsOf,
   dollarLines,
   type MediaItem,
@@ -13,63 +15,92 @@ import { picture } from './picture';
 import { markedRow } from './section-strip';
 import './org-page.css';
 
+/** One tab of an organisation's tab bar. */
 export interface OrgTab {
-  label: string;
+  readonly label: string;
   /** What the body shows while the tab is selected. */
-  kind: 'about' | 'video' | 'image';
-  /** The tab's operation, run on every tap, the selected tab's included. */
-  open(): void;
+  readonly kind: 'about' | 'video' | 'image';
+  /**
+   * Sent on every tap, the selected tab's included (the video tab's after
+   * the signed-in test); a tab without one shows what is already loaded.
+   */
+  request?(api: ApiProvider): Promise<Outcome>;
+  /** An about or picture answer rebuilds the display lines from its first record. */
+  readonly lines?: boolean;
+  /** An about or picture answer selects the tab once more. */
+  readonly reselect?: boolean;
+}
+
+/** What tells one organisation's page from the other. */
+export interface OrgKind {
+  /** The about load of the page's first display; its answer selects the first tab. */
+  first(api: ApiProvider): Promise<Outcome>;
+  /** The tabs in bar order; the page starts on the first. */
+  readonly tabs: readonly OrgTab[];
 }
 
 /**
  * An organisation's about page: a tab bar over the about text with its
  * pictures, a picture tab on some, and the organisation's video list. Content
  * loads only on the first load, on tab taps and after likes, never on a return.
+ * Tabs are selected by their entry, so exactly one is always selected.
  */
 export abstract class OrgPage extends MediaCardsPage {
   static override list: ListKind<MediaItem> = mediaKind('No Data Found');
+  static org: OrgKind;
 
-  abstract readonly tabs: readonly OrgTab[];
-
-  /** The selected tab's position; always exactly one is selected. */
-  selected = 0;
+  /** The selected tab. */
+  @state() selected: OrgTab = this.org.tabs[0];
   /** Records of the last about or picture answer. */
-  data: AboutRecord[] = [];
+  @state() data: AboutRecord[] = [];
   /** The first about record's text, one entry per display line; shown on every card. */
-  textArray: string[] = [];
+  @state() textArray: string[] = [];
 
-  /** The about load of the page's first display. */
-  protected abstract firstAbout(): Promise<Outcome>;
-  /** The organisation's video list. */
-  protected abstract videos(): Promise<Outcome>;
-
-  override pageLoaded(): void {
-    void this.loadAbout(() => this.firstAbout(), { lines: true, reselect: 0 });
+  protected get org(): OrgKind {
+    return (this.constructor as typeof OrgPage).org;
   }
 
-  protected select(tab: number): void {
-    this.selected = tab;
-    this.requestUpdate();
+  override pageLoaded(): void {
+    void this.loadAbout(this.org.first, { lines: true, reselect: this.org.tabs[0] });
+  }
+
+  /** Selects a tab of this page; anything else leaves the selection as it is. */
+  protected select(tab: OrgTab | undefined): void {
+    if (tab && this.org.tabs.includes(tab)) this.selected = tab;
+  }
+
+  /** A tab's operation: the video tab loads the videos; another selects itself and sends its request. */
+  protected openTab(tab: OrgTab): Promise<void> {
+    if (tab.kind === 'video') return this.videoContent();
+    this.select(tab);
+    const { request } = tab;
+    if (!request) return Promise.resolve();
+    return this.loadAbout(request, {
+      lines: tab.lines === true,
+      reselect: tab.reselect ? tab : undefined,
+    });
   }
 
   /** An about or picture request under the overlay; a failure keeps the earlier content. */
-  protected async loadAbout(
-    request: () => Promise<Outcome>,
-    how: { lines: boolean; reselect?: number },
+  private async loadAbout(
+    request: (api: ApiProvider) => Promise<Outcome>,
+    how: { lines: boolean; reselect?: OrgTab },
   ): Promise<void> {
-    const answer = await this.withLoader(request);
+    const answer = await this.withLoader(() => request(this.ctx.api));
     if (!answer) return;
     this.data = aboutRecordsOf(answer);
     if (how.lines) this.textArray = dollarLines(textOf(this.data[0]?.textualData));
-    if (how.reselect !== undefined) this.selected = how.reselect;
-    this.requestUpdate();
+    this.select(how.reselect);
   }
 
   /** Selects "Video" and loads the list; with no user signed in, sign-in comes first. */
   async videoContent(): Promise<void> {
-    this.select(this.tabs.findIndex((tab) => tab.kind === 'video'));
+    const video = this.org.tabs.find((tab) => tab.kind === 'video');
+    if (!video) return;
+    this.select(video);
     if (!this.ensureSignedIn()) return;
-    await this.loadList(() => this.videos());
+    const { request } = video;
+    if (request) await this.loadList(() => request(this.ctx.api));
   }
 
   videoPlay(contentName: string): void {
@@ -84,22 +115,18 @@ export abstract class OrgPage extends MediaCardsPage {
     void this.videoContent();
   }
 
-  private get selectedKind(): OrgTab['kind'] | undefined {
-    return this.tabs[this.selected]?.kind;
-  }
-
   protected override renderFixed(): unknown {
-    const tabs = this.tabs.map((tab, i) => ({
+    const tabs = this.org.tabs.map((tab) => ({
       label: tab.label,
-      marked: i === this.selected,
-      tap: () => tab.open(),
+      marked: tab === this.selected,
+      tap: () => void this.openTab(tab),
     }));
     return html`${markedRow('Tabs', tabs, 'org-tabs')}
-      ${this.selectedKind === 'video' ? this.searchField() : nothing}`;
+      ${this.selected.kind === 'video' ? this.searchField() : nothing}`;
   }
 
   protected override renderBody(): unknown {
-    const kind = this.selectedKind;
+    const { kind } = this.selected;
     let body: unknown = nothing;
     if (kind === 'about') {
       body = this.data.map(

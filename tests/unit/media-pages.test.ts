@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { MediaListPage } from '../../src/components/media-list-page';
+import { type OrgKind, OrgPage } from '../../src/components/org-page';
 import { Page } from '../../src/framework/page';
 import { AudioPage } from '../../src/pages/audio/audio';
 import { KvtrPage } from '../../src/pages/kvtr/kvtr';
@@ -616,6 +617,49 @@ describe('organisation pages', () => {
     service.release('get_category');
     await settle();
     expect(titles(page)).toEqual(['newer']);
+  });
+
+  it('selects a tab by its entry: in any order, and without a video tab, exactly one is selected', async () => {
+    class PicturesFirst extends OrgPage {
+      static override readonly tag = 'page-stub-org';
+      static override header = { variant: 'A', title: 'Org' } as const;
+      static override org: OrgKind = {
+        first: (api) => api.getAboutDataFetchedTnrla(),
+        tabs: [
+          { label: 'Pictures', kind: 'image', request: (api) => api.getTnrlaImage() },
+          {
+            label: 'About',
+            kind: 'about',
+            request: (api) => api.getAboutDataFetchedTnrlaOmbar(),
+            lines: true,
+            reselect: true,
+          },
+        ],
+      };
+    }
+    const { page, service, ctx } = org(PicturesFirst, {});
+    await settle();
+    expect(selectedTab(page)).toEqual(['Pictures']);
+
+    // The about answer, arriving after a tap on the pictures, selects its own tab again.
+    service.hold('get_aboutdata');
+    tab(page, 'About');
+    await settle();
+    expect(selectedTab(page)).toEqual(['About']);
+    tab(page, 'Pictures');
+    await settle();
+    expect(selectedTab(page)).toEqual(['Pictures']);
+    service.release('get_aboutdata');
+    await settle();
+    expect(selectedTab(page)).toEqual(['About']);
+    expect(texts(page, '.org-text')).toEqual(['Singer']);
+
+    // No video tab: the selection stays, nothing is asked, and no sign-in is needed.
+    await page.videoContent();
+    await settle();
+    expect(selectedTab(page)).toEqual(['About']);
+    expect(service.requests('get_category')).toHaveLength(0);
+    expect(ctx.nav.active).toBe(page);
   });
 
   it('without a stored user the about tabs load and "Video" makes sign-in the root', async () => {

@@ -9,6 +9,7 @@ import { NearbyshopsPage } from '../../src/pages/nearbyshops/nearbyshops';
 import { NearbyshopsdetailPage } from '../../src/pages/nearbyshopsdetail/nearbyshopsdetail';
 import { TravellingPage } from '../../src/pages/travelling/travelling';
 import { TravellingDetailPage } from '../../src/pages/travelling-detail/travelling-detail';
+import { UpcomingeventPage } from '../../src/pages/upcomingevent/upcomingevent';
 import { makeTestApp, PLACEHOLDER, pictures, settle, texts } from './support/context';
 
 const SHOPS = [
@@ -128,6 +129,64 @@ describe('shop, travel and contact lists', () => {
       expect(loaderOpen()).toBe(false);
     },
   );
+});
+
+const EVENTS = [
+  {
+    eventImage: 'https://img.example.test/e1.jpg',
+    eventTitle: 'Phalgun Mela',
+    eventAddress: 'Khatu',
+    eventDate: '20 March',
+  },
+];
+
+/** Each card family's named tap, called with the fields of the first card's record. */
+const NAMED_TAPS = [
+  {
+    name: 'display',
+    cls: NearbyshopsPage as PageClass,
+    call: (page: NearbyshopsPage) =>
+      page.display(
+        SHOPS[0].shopImage,
+        SHOPS[0].shopName,
+        SHOPS[0].shopAddress,
+        SHOPS[0].shopCateogory,
+      ),
+  },
+  {
+    name: 'goToTravellingDetailPage',
+    cls: TravellingPage as PageClass,
+    call: (page: TravellingPage) => page.goToTravellingDetailPage(TRAVELS[0]),
+  },
+  {
+    name: 'upComingEventDetail',
+    cls: UpcomingeventPage as PageClass,
+    call: (page: UpcomingeventPage) => {
+      const { eventImage, eventTitle, eventAddress, eventDate } = EVENTS[0];
+      page.upComingEventDetail(eventImage, eventTitle, eventAddress, eventDate);
+    },
+  },
+];
+
+describe('info cards', () => {
+  it.each(NAMED_TAPS)('$name opens what a tap on the card opens', async ({ cls, call }) => {
+    const app = placesApp();
+    app.service
+      .reply('get_year', { result: [{ year: '2030' }] })
+      .reply('get_calendar', { result: EVENTS });
+    const list = app.ctx.nav.push(cls)!;
+    await settle();
+    const opened = () => [app.ctx.nav.active?.constructor, app.ctx.nav.active?.params];
+    list.querySelector<HTMLButtonElement>('.info-tap')!.click();
+    await settle();
+    const tapped = opened();
+    expect(tapped[0]).not.toBe(cls);
+    app.ctx.nav.pop();
+    await settle();
+    call(list as never);
+    await settle();
+    expect(opened()).toEqual(tapped);
+  });
 });
 
 describe('shops', () => {

@@ -1,8 +1,5 @@
-import { html } from 'lit';
 import { type ContactEntry, contactsOf, textOf } from '../../api';
-import { infoCard } from '../../components/cards';
-import { icons } from '../../components/icons';
-import { InfoListPage } from '../../components/info-list-page';
+import { type InfoKind, InfoListPage } from '../../components/info-list-page';
 import './contactus.css';
 
 /** The chat button's name tells the contacts apart, by the text shown with each. */
@@ -16,25 +13,26 @@ export class ContactusPage extends InfoListPage<ContactEntry> {
   static override readonly tag = 'page-contactus';
   static override header = { variant: 'A', title: 'Contact Us' } as const;
   static override strip = { active: 16, scroll: 'end' } as const;
-
-  /** Loads once per page: coming back from a page above keeps the list. */
-  override pageLoaded(): void {
-    void this.loadList(() => this.ctx.api.contactUsDetail(), contactsOf);
-  }
+  static override info: InfoKind<ContactEntry, ContactusPage> = {
+    request: (api) => api.contactUsDetail(),
+    records: contactsOf,
+    loads: 'loaded',
+    signedIn: false,
+    card: {
+      layout: 'banner',
+      picture: 'image',
+      lines: [{ field: 'text' }],
+      extra: {
+        className: 'whatsapp',
+        icon: 'whatsapp',
+        name: (contact) => whatsAppName(contact.text),
+        press: (page, contact) => page.item1(contact.phone),
+      },
+    },
+  };
 
   /** Opens a WhatsApp chat with the number; whatever comes of it, the page stays as it is. */
   item1(phone: unknown): void {
     this.ctx.platform.sharing.openWhatsAppChat(textOf(phone)).catch(() => {});
-  }
-
-  protected override card(contact: ContactEntry) {
-    return infoCard({
-      layout: 'banner',
-      picture: contact.image,
-      lines: [{ text: contact.text }],
-      extra: html`<button type="button" class="whatsapp" aria-label=${whatsAppName(contact.text)} @click=${() => this.item1(contact.phone)}>
-        ${icons.whatsapp}
-      </button>`,
-    });
   }
 }

@@ -1,7 +1,9 @@
 import { html } from 'lit';
+import { state } from 'lit/decorators.js';
 import { type CalendarMarker, calendarMarkersOf, type EventRecord, eventsOf } from '../../api';
-import { infoCard } from '../../components/cards';
-import { FramedPage, NO_INTERNET } from '../../components/framed-page';
+import { type InfoCard, infoCard } from '../../components/cards';
+import { NO_INTERNET } from '../../components/framed-page';
+import { InfoCardsPage } from '../../components/info-list-page';
 import type { CalendarDay, CalendarMark } from '../../components/month-calendar';
 import '../../components/month-calendar';
 import { Latest } from '../../framework/latest';
@@ -20,15 +22,26 @@ export function calendarMark(marker: CalendarMarker): CalendarMark {
 export const DAY_CARD_PICTURE = 'assets/imgs/devo.jpg';
 
 /** A month calendar with the days that have events marked, and the events of the tapped day. */
-export class EventscalendarPage extends FramedPage {
+export class EventscalendarPage extends InfoCardsPage {
   static override readonly tag = 'page-eventscalendar';
   static override header = { variant: 'A', title: 'Calendar' } as const;
   static override strip = { active: 2, scroll: 'start' } as const;
+  /** The day cards have no tap. */
+  static readonly cards: InfoCard<EventRecord> = {
+    layout: 'banner',
+    picture: { fixed: DAY_CARD_PICTURE },
+    lines: [
+      { field: 'eventTitle', look: 'large' },
+      { field: 'eventDate' },
+      { field: 'eventType' },
+      { field: 'eventAddress', look: 'small' },
+    ],
+  };
 
   data1: CalendarMarker[] = [];
-  currentEvents: CalendarMark[] = [];
+  @state() currentEvents: CalendarMark[] = [];
   /** The events of the last tapped day. */
-  data: EventRecord[] = [];
+  @state() data: EventRecord[] = [];
 
   // Day taps are never cancelled: only the last tapped day's answer fills the cards.
   private readonly latest = new Latest();
@@ -42,7 +55,6 @@ export class EventscalendarPage extends FramedPage {
     if (!answer) return;
     this.data1 = calendarMarkersOf(answer);
     this.currentEvents = this.data1.map(calendarMark);
-    this.requestUpdate();
   }
 
   /** Every tap, on a marked day or not, asks for that day's events, without the overlay. */
@@ -56,23 +68,12 @@ export class EventscalendarPage extends FramedPage {
     const answer = this.answerOf(outcome, { failText: NO_INTERNET, current });
     if (!answer) return;
     this.data = eventsOf(answer);
-    this.requestUpdate();
   }
 
   protected override renderBody(): unknown {
+    const card = EventscalendarPage.cards;
     return html`<month-calendar .marks=${this.currentEvents}
         @day-select=${(event: CustomEvent<CalendarDay>) => void this.onDaySelect(event.detail)}></month-calendar>
-      ${this.data.map((event) =>
-        infoCard({
-          layout: 'banner',
-          picture: DAY_CARD_PICTURE,
-          lines: [
-            { text: event.eventTitle, look: 'large' },
-            { text: event.eventDate },
-            { text: event.eventType },
-            { text: event.eventAddress, look: 'small' },
-          ],
-        }),
-      )}`;
+      ${this.data.map((event) => infoCard(card, event, this))}`;
   }
 }

@@ -1,33 +1,38 @@
 import { type ShopEntry, shopsOf } from '../../api';
-import { infoCard } from '../../components/cards';
-import { InfoListPage } from '../../components/info-list-page';
+import { type InfoKind, InfoListPage } from '../../components/info-list-page';
 
 /** "Puja Samigri Kit": the shops, each opening its detail screen. */
 export class NearbyshopsPage extends InfoListPage<ShopEntry> {
   static override readonly tag = 'page-nearbyshops';
   static override header = { variant: 'A', title: 'Puja Samigri Kit' } as const;
   static override strip = { active: 11 } as const;
-
-  /** Loads once per page: coming back from a shop keeps the list. */
-  override pageCreated(): void {
-    if (!this.ensureSignedIn()) return;
-    void this.loadList(() => this.ctx.api.getShop(), shopsOf);
-  }
-
-  display(img: unknown, name: unknown, address: unknown, cat: unknown): void {
-    this.pushPage('NearbyshopsdetailPage', { img, name, address, cat });
-  }
-
-  protected override card(shop: ShopEntry) {
-    return infoCard({
+  static override info: InfoKind<ShopEntry> = {
+    request: (api) => api.getShop(),
+    records: shopsOf,
+    loads: 'created',
+    signedIn: true,
+    card: {
       layout: 'banner',
-      picture: shop.shopImage,
+      picture: 'shopImage',
       lines: [
-        { text: shop.shopName, look: 'large' },
-        { text: shop.shopAddress },
-        { text: shop.shopCateogory },
+        { field: 'shopName', look: 'large' },
+        { field: 'shopAddress' },
+        { field: 'shopCateogory' },
       ],
-      tap: () => this.display(shop.shopImage, shop.shopName, shop.shopAddress, shop.shopCateogory),
-    });
+      tap: {
+        page: 'NearbyshopsdetailPage',
+        params: {
+          img: 'shopImage',
+          name: 'shopName',
+          address: 'shopAddress',
+          cat: 'shopCateogory',
+        },
+      },
+    },
+  };
+
+  /** A card's tap, given the shop's fields. */
+  display(img: unknown, name: unknown, address: unknown, cat: unknown): void {
+    this.openEntry({ shopImage: img, shopName: name, shopAddress: address, shopCateogory: cat });
   }
 }

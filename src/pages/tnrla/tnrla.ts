@@ -1,41 +1,45 @@
-import { OrgPage, type OrgTab } from '../../components/org-page';
+import { type OrgKind, OrgPage, type OrgTab } from '../../components/org-page';
+
+const ABOUT_TNRLA: OrgTab = {
+  label: 'About TNRLA',
+  kind: 'about',
+  request: (api) => api.getAboutDataFetchedTnrla(),
+  lines: true,
+  reselect: true,
+};
+const ABOUT_OMBAR: OrgTab = {
+  label: 'About Ombar Kistel',
+  kind: 'about',
+  request: (api) => api.getAboutDataFetchedTnrlaOmbar(),
+  lines: true,
+};
+const VIDEO: OrgTab = {
+  label: 'Video',
+  kind: 'video',
+  request: (api) => api.getAboutDataFetchedTnrlaVideo(),
+};
+/** The pictures alone: the lines of the last about answer stay. */
+const IMAGE: OrgTab = { label: 'Image', kind: 'image', request: (api) => api.getTnrlaImage() };
 
 /** TNRLA's about page, with the singer's about text and a picture tab. */
 export class TnrlaPage extends OrgPage {
   static override readonly tag = 'page-tnrla';
   static override header = { variant: 'A', title: 'TNRLA' } as const;
   static override strip = { active: 1, scroll: 'start' } as const;
-
-  readonly tabs: readonly OrgTab[] = [
-    { label: 'About TNRLA', kind: 'about', open: () => void this.tnrlaPage() },
-    { label: 'About Ombar Kistel', kind: 'about', open: () => void this.tnrlaPage1() },
-    { label: 'Video', kind: 'video', open: () => void this.videoContent() },
-    { label: 'Image', kind: 'image', open: () => void this.tnrlaImage() },
-  ];
-
-  protected firstAbout() {
-    return this.ctx.api.getAboutDataFetchedTnrla();
-  }
-
-  protected videos() {
-    return this.ctx.api.getAboutDataFetchedTnrlaVideo();
-  }
+  static override org: OrgKind = {
+    first: (api) => api.getAboutDataFetchedTnrla(),
+    tabs: [ABOUT_TNRLA, ABOUT_OMBAR, VIDEO, IMAGE],
+  };
 
   tnrlaPage(): Promise<void> {
-    this.select(0);
-    return this.loadAbout(() => this.ctx.api.getAboutDataFetchedTnrla(), {
-      lines: true,
-      reselect: 0,
-    });
+    return this.openTab(ABOUT_TNRLA);
   }
 
   tnrlaPage1(): Promise<void> {
-    this.select(1);
-    return this.loadAbout(() => this.ctx.api.getAboutDataFetchedTnrlaOmbar(), { lines: true });
+    return this.openTab(ABOUT_OMBAR);
   }
 
   tnrlaImage(): Promise<void> {
-    this.select(3);
-    return this.loadAbout(() => this.ctx.api.getTnrlaImage(), { lines: false });
+    return this.openTab(IMAGE);
   }
 }

@@ -1,34 +1,39 @@
-import { type TravelEntry, textOf, travelsOf } from '../../api';
-import { infoCard } from '../../components/cards';
-import { InfoListPage } from '../../components/info-list-page';
+import { type TravelEntry, travelsOf } from '../../api';
+import { type InfoKind, InfoListPage } from '../../components/info-list-page';
 
 /** "How to Reach": the places, each opening its directions. */
 export class TravellingPage extends InfoListPage<TravelEntry> {
   static override readonly tag = 'page-travelling';
   static override header = { variant: 'A', title: 'How to Reach' } as const;
   static override strip = { active: 7 } as const;
-
-  /** Loads once per page: coming back from a place keeps the list. */
-  override pageCreated(): void {
-    if (!this.ensureSignedIn()) return;
-    void this.loadList(() => this.ctx.api.getTravels(), travelsOf);
-  }
-
-  goToTravellingDetailPage(entry: TravelEntry): void {
-    const { templeimage, templeName, city, textualcontent, video } = entry;
-    this.pushPage('TravellingDetailPage', { templeimage, templeName, city, textualcontent, video });
-  }
-
-  protected override card(entry: TravelEntry) {
-    return infoCard({
+  static override info: InfoKind<TravelEntry> = {
+    request: (api) => api.getTravels(),
+    records: travelsOf,
+    loads: 'created',
+    signedIn: true,
+    card: {
       layout: 'side',
-      picture: entry.templeimage,
+      picture: 'templeimage',
       lines: [
-        { text: `Name:${textOf(entry.templeName)}`, look: 'bold' },
-        { text: `City:${textOf(entry.city)}`, look: 'bold' },
-        { text: `Address:${textOf(entry.Address)}`, look: 'bold' },
+        { field: 'templeName', look: 'bold', label: 'Name:' },
+        { field: 'city', look: 'bold', label: 'City:' },
+        { field: 'Address', look: 'bold', label: 'Address:' },
       ],
-      tap: () => this.goToTravellingDetailPage(entry),
-    });
+      tap: {
+        page: 'TravellingDetailPage',
+        params: {
+          templeimage: 'templeimage',
+          templeName: 'templeName',
+          city: 'city',
+          textualcontent: 'textualcontent',
+          video: 'video',
+        },
+      },
+    },
+  };
+
+  /** A card's tap. */
+  goToTravellingDetailPage(entry: TravelEntry): void {
+    this.openEntry(entry);
   }
 }

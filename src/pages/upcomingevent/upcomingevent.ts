@@ -1,21 +1,40 @@
-import { html, nothing } from 'lit';
+import { nothing } from 'lit';
+import { state } from 'lit/decorators.js';
 import { type EventRecord, eventsOf, sameId, textOf, type YearEntry, yearsOf } from '../../api';
-import { infoCard } from '../../components/cards';
-import { FramedPage } from '../../components/framed-page';
+import { type InfoCard, infoCard, tapCard } from '../../components/cards';
+import { InfoCardsPage } from '../../components/info-list-page';
 import { markedRow } from '../../components/section-strip';
 import { Latest } from '../../framework/latest';
 
 /** "Mega Events": the service's years as a sideways row, the chosen year's events as cards. */
-export class UpcomingeventPage extends FramedPage {
+export class UpcomingeventPage extends InfoCardsPage {
   static override readonly tag = 'page-upcomingevent';
   static override header = { variant: 'A', title: 'Mega Events' } as const;
   static override strip = { active: 3 } as const;
+  static readonly cards: InfoCard<EventRecord> = {
+    layout: 'side',
+    picture: 'eventImage',
+    lines: [
+      { field: 'eventDate', look: 'large' },
+      { field: 'eventTitle' },
+      { field: 'eventAddress', look: 'small' },
+    ],
+    tap: {
+      page: 'UpcomingeventdetailPage',
+      params: {
+        image: 'eventImage',
+        title: 'eventTitle',
+        address: 'eventAddress',
+        date: 'eventDate',
+      },
+    },
+  };
 
-  data: YearEntry[] = [];
+  @state() data: YearEntry[] = [];
   /** The selected year; meaningful once `hasYear` is set. */
-  year: unknown;
-  hasYear = false;
-  megaEventData: EventRecord[] = [];
+  @state() year: unknown;
+  @state() hasYear = false;
+  @state() megaEventData: EventRecord[] = [];
   /** The year whose cards are shown; meaningful once `hasCards` is set. */
   private cardsYear: unknown;
   private hasCards = false;
@@ -31,7 +50,6 @@ export class UpcomingeventPage extends FramedPage {
     const answer = await this.withLoader(() => this.ctx.api.getMegaEventYear());
     if (!answer) return;
     this.data = yearsOf(answer);
-    this.requestUpdate();
     const first = this.data[0];
     if (first) void this.videoContent(first.year);
   }
@@ -40,7 +58,6 @@ export class UpcomingeventPage extends FramedPage {
   async videoContent(year: unknown): Promise<void> {
     this.year = year;
     this.hasYear = true;
-    this.requestUpdate();
     const answer = await this.withLoader(() => this.ctx.api.eventDetailApi(year), {
       current: this.latest.begin(),
     });
@@ -49,7 +66,6 @@ export class UpcomingeventPage extends FramedPage {
     this.megaEventData = eventsOf(answer);
     this.cardsYear = year;
     this.hasCards = true;
-    this.requestUpdate();
     if (!newYear) return;
     // Another year's cards start at its first, not where the former year's list was left.
     await this.updateComplete;
@@ -57,8 +73,10 @@ export class UpcomingeventPage extends FramedPage {
     if (body) body.scrollTop = 0;
   }
 
+  /** A card's tap, given the event's fields. */
   upComingEventDetail(image: unknown, title: unknown, address: unknown, date: unknown): void {
-    this.pushPage('UpcomingeventdetailPage', { image, title, address, date });
+    const event = { eventImage: image, eventTitle: title, eventAddress: address, eventDate: date };
+    tapCard(UpcomingeventPage.cards, event, this);
   }
 
   protected override renderFixed(): unknown {
@@ -72,23 +90,7 @@ export class UpcomingeventPage extends FramedPage {
   }
 
   protected override renderBody(): unknown {
-    return html`${this.megaEventData.map((event) =>
-      infoCard({
-        layout: 'side',
-        picture: event.eventImage,
-        lines: [
-          { text: event.eventDate, look: 'large' },
-          { text: event.eventTitle },
-          { text: event.eventAddress, look: 'small' },
-        ],
-        tap: () =>
-          this.upComingEventDetail(
-            event.eventImage,
-            event.eventTitle,
-            event.eventAddress,
-            event.eventDate,
-          ),
-      }),
-    )}`;
+    const card = UpcomingeventPage.cards;
+    return this.megaEventData.map((event) => infoCard(card, event, this));
   }
 }
