@@ -62,9 +62,9 @@ export function setPicture(img: HTMLImageElement, raw: unknown): void {
   if (img.getAttribute('src') !== address) img.setAttribute('src', address);
 }
 
-/** The markup of a picture element without its address, for card templates. */
-export const pictureMarkup = (className: string): string =>
-  `<img class="${className}" alt="" loading="lazy" decoding="async">`;
+/** The markup of a picture element without its address, for card templates; `slot` names it there. */
+export const pictureMarkup = (className: string, slot?: string): string =>
+  `<img class="${className}"${slot === undefined ? '' : ` data-slot="${slot}"`} alt="" loading="lazy" decoding="async">`;
 
 class PictureSource extends Directive {
   private last: unknown = {};
