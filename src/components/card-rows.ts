@@ -209,8 +209,12 @@ class CardShape {
   find<K extends SlotKind>(card: HTMLElement, name: string, kind: K): SlotNodes[K] {
     const slot = this.slots.get(name);
     if (slot?.kind !== kind) throw new Error(`This card has no ${kind} named ${name}`);
-    let node: Node = card;
-    for (const i of slot.path) node = node.childNodes[i];
+    // Sibling steps rather than `childNodes`, which would give every element on the way a list.
+    let node: Node | null = card;
+    for (const position of slot.path) {
+      node = node?.firstChild ?? null;
+      for (let i = 0; i < position; i++) node = node?.nextSibling ?? null;
+    }
     // The kind was checked on the template that the card is a clone of.
     return node as SlotNodes[K];
   }
@@ -312,16 +316,23 @@ class CardSet {
       // Gone before the others are placed, so that kept cards in their old order stay put.
       for (const card of leaving.values()) card.remove();
     }
+    // New cards go in in runs, each at once, before the next kept card.
+    const fresh = container.ownerDocument.createDocumentFragment();
     let next = container.firstChild;
     for (const record of records) {
       let card = this.cards.get(record);
       if (!card) {
         card = this.create(record);
         this.cards.set(record, card);
-      } else this.redrawMark(card, record);
+        fresh.append(card);
+        continue;
+      }
+      this.redrawMark(card, record);
+      if (fresh.firstChild) container.insertBefore(fresh, next);
       if (card === next) next = card.nextSibling;
       else container.insertBefore(card, next);
     }
+    if (fresh.firstChild) container.insertBefore(fresh, next);
   }
 
   /** The id a card is kept by across reloads; an empty one is none. */
