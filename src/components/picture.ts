@@ -26,8 +26,13 @@ export function pictureAddress(raw: unknown): string | null {
   const address = textOf(raw);
   const bare = address.replace(/[\t\n\r]/g, '').trim();
   if (bare === '') return null;
-  // The common case, without parsing: a long list has thousands.
+  // The common cases, without parsing: a long list has thousands.
   if (WEB.test(bare)) return address;
+  // No scheme, even after what the parser drops in front (controls, blanks): relative to the
+  // page, so one of the app's own. Parsing it would only throw, which is slow.
+  let start = 0;
+  while (start < bare.length && bare.charCodeAt(start) <= 0x20) start++;
+  if (!SCHEME.test(bare.slice(start))) return address;
   let url: URL;
   try {
     url = new URL(bare);
