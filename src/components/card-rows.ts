@@ -196,10 +196,6 @@ class CardShape {
     return path;
   }
 
-  has(name: string): boolean {
-    return this.slots.has(name);
-  }
-
   /** A new card, its parts still empty. */
   clone(): HTMLElement {
     return this.card.cloneNode(true) as HTMLElement;
