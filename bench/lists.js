@@ -1,8 +1,10 @@
-// Media list timings of the built app, each beside a hand-written plain-DOM
-// rendering of the same card markup in the same page; the ratio is the figure.
+// Media list timings of the built app, each beside the leanest hand-written plain-DOM
+// list of the same screen in the same page (icons drawn by CSS on empty elements, counts
+// as bare text); the ratio is the figure.
 //
-//   load:      entry of the audio list to the frame painted after its last card (1,000 and 5,000)
-//   nodes:     DOM nodes per card of the loaded list
+//   load:      entry of the audio list to the frame painted after its last card (1,000 and
+//              5,000), at full CPU speed and at four times slower
+//   nodes:     DOM nodes per card of the loaded list (audio and wallpapers)
 //   keystroke: one search keystroke over 5,000 cards to the next painted frame
 //   pictures:  entry of the wallpaper list to the frame painted after its 500th card
 //   rounds:    live DOM nodes and JS heap (after garbage collection) once 10 and once 100
@@ -16,6 +18,8 @@
 
 const RUNS = 7;
 const LOAD_SIZES = [1000, 5000];
+/** The load figures at full speed and on a CPU four times slower, as a low-end phone's. */
+const CPU_RATES = [1, 4];
 const SEARCH_ITEMS = 5000;
 /** Keeps one title in eight, as a first typed letter might. */
 const TERM = 'k';
@@ -120,51 +124,68 @@ function install() {
     await afterPaint();
   };
 
-  // The plain rendering: one cloned template per card, text set by hand.
-  const icon = (d) =>
-    `<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="${d}"/></svg>`;
+  // The plain rendering: the leanest list of the same screen. One cloned template per card,
+  // text set by hand, icons drawn by CSS on an empty element, counts as bare text, and one
+  // listener for the whole list.
+  const THUMB_UP =
+    'M2 21h4V9H2zm20-11a2 2 0 0 0-2-2h-6.3l1-4.6v-.3a1.5 1.5 0 0 0-.5-1L13.1 1 6.6 7.6A2 2 0 0 0 6 9v10a2 2 0 0 0 2 2h9a2 2 0 0 0 1.8-1.2l3-7.1a2 2 0 0 0 .2-.7z';
+  const CHAT = 'M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z';
+  const DOWNLOAD = 'M19 9h-4V3H9v6H5l7 7zM5 18v2h14v-2z';
+  const shape = (d) =>
+    `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${d}'/></svg>`)}")`;
+  const style = document.createElement('style');
+  style.textContent = `.plain-icon{display:block;flex:none;width:24px;height:24px;background-color:currentColor;mask:center/contain no-repeat}
+.plain-like{mask-image:${shape(THUMB_UP)}}
+.plain-comment{mask-image:${shape(CHAT)}}
+.plain-download{mask-image:${shape(DOWNLOAD)}}`;
+  document.head.append(style);
+  const icon = (name) => `<span class="plain-icon plain-${name}" aria-hidden="true"></span>`;
+  // A blank after each icon is the text node that its count is written into.
+  const actions = `<div class="media-actions"><button type="button" class="media-like">${icon('like')} </button><button type="button" class="media-comment">${icon('comment')} </button><span class="media-gap"></span></div>`;
+
   const template = document.createElement('template');
-  template.innerHTML = `<div class="card media-card"><button type="button" class="media-head"><img class="media-thumb" alt="" loading="lazy" decoding="async"><b class="media-title"></b></button><div class="media-actions"><button type="button" class="media-like">${icon('M2 21h4V9H2zm20-11a2 2 0 0 0-2-2h-6.3l1-4.6v-.3a1.5 1.5 0 0 0-.5-1L13.1 1 6.6 7.6A2 2 0 0 0 6 9v10a2 2 0 0 0 2 2h9a2 2 0 0 0 1.8-1.2l3-7.1a2 2 0 0 0 .2-.7z')}<span></span></button><button type="button" class="media-comment">${icon('M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z')}<span></span></button><span class="media-gap"></span></div></div>`;
+  template.innerHTML = `<div class="card media-card"><button type="button" class="media-head"><img class="media-thumb" alt="" loading="lazy" decoding="async"><b class="media-title"></b></button>${actions}</div>`;
+  const records = new WeakMap();
   const taps = [];
+  const writeRow = (el, item) => {
+    const [like, comment] = el.lastElementChild.children;
+    const liked = item.status === 'Y';
+    if (liked) like.className = 'media-like liked';
+    like.setAttribute('aria-pressed', liked ? 'true' : 'false');
+    like.lastChild.data = `${item.likes} Like`;
+    comment.lastChild.data = `${item.comments} Comments`;
+  };
   const card = (item) => {
     const el = template.content.firstElementChild.cloneNode(true);
     const head = el.firstElementChild;
     head.firstElementChild.src = item.contentImage;
     head.lastElementChild.textContent = item.songName;
-    const [like, comment] = el.lastElementChild.children;
-    const liked = item.status === 'Y';
-    if (liked) like.className = 'media-like liked';
-    like.setAttribute('aria-pressed', liked ? 'true' : 'false');
-    like.lastElementChild.textContent = `${item.likes} Like`;
-    comment.lastElementChild.textContent = `${item.comments} Comments`;
-    // One listener per card that tells the tapped part, as the app's cards do.
-    el.addEventListener('click', (event) => {
-      const part = event.target.closest('.media-head, .media-like, .media-comment');
-      if (part) taps.push([item.contentId, part.className]);
-    });
+    writeRow(el, item);
+    records.set(el, item.contentId);
     return el;
   };
+  /** The list's one listener: the tapped part and its card tell the action. */
+  const listen = (list, parts) =>
+    list.addEventListener('click', (event) => {
+      const part = event.target.closest(parts);
+      if (part) taps.push([records.get(part.closest('.media-card')), part.className]);
+    });
+  const AUDIO_PARTS = '.media-head, .media-like, .media-comment';
 
   const wallpaperTemplate = document.createElement('template');
-  wallpaperTemplate.innerHTML = `<div class="card media-card"><button type="button" class="card-picture-head"><img class="card-picture" alt="" loading="lazy" decoding="async"></button><div class="card-title-row"><b class="card-name"></b><a class="icon-button media-download" target="_blank" rel="noopener noreferrer">${icon('M19 9h-4V3H9v6H5l7 7zM5 18v2h14v-2z')}</a></div><p class="card-subline"></p><div class="media-actions"><button type="button" class="media-like">${icon('M2 21h4V9H2z')}<span></span></button><button type="button" class="media-comment">${icon('M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z')}<span></span></button><span class="media-gap"></span></div></div>`;
+  wallpaperTemplate.innerHTML = `<div class="card media-card"><button type="button" class="card-picture-head"><img class="card-picture" alt="" loading="lazy" decoding="async"></button><div class="card-title-row"><b class="card-name"></b><a class="icon-button media-download" target="_blank" rel="noopener noreferrer">${icon('download')}</a></div><p class="card-subline"></p>${actions}</div>`;
   const wallpaperCard = (item, base) => {
     const el = wallpaperTemplate.content.firstElementChild.cloneNode(true);
-    el.querySelector('img').src = item.wallpaperImage;
-    el.querySelector('.card-name').textContent = item.wallpaperName;
-    el.querySelector('a').href =
-      `${base}download?type=wallpaper&id=${encodeURIComponent(item.wallpaperId)}`;
-    el.querySelector('.card-subline').textContent = item.epicName ?? '';
-    const [like, comment] = el.lastElementChild.children;
-    if (item.status === 'Y') like.className = 'media-like liked';
-    like.setAttribute('aria-pressed', item.status === 'Y' ? 'true' : 'false');
-    like.lastElementChild.textContent = `${item.likes} Like`;
-    comment.lastElementChild.textContent = `${item.comments} Comments`;
-    el.addEventListener('click', (event) => {
-      const part = event.target.closest('.card-picture-head, .media-like, .media-comment');
-      if (part) taps.push([item.wallpaperId, part.className]);
-    });
+    el.firstElementChild.firstElementChild.src = item.wallpaperImage;
+    const row = el.children[1];
+    row.firstElementChild.textContent = item.wallpaperName;
+    row.lastElementChild.href = `${base}download?type=wallpaper&id=${encodeURIComponent(item.wallpaperId)}`;
+    el.children[2].textContent = item.epicName ?? '';
+    writeRow(el, item);
+    records.set(el, item.wallpaperId);
     return el;
   };
+  const WALLPAPER_PARTS = '.card-picture-head, .media-like, .media-comment';
 
   const mount = () => {
     const root = document.createElement('div');
@@ -207,6 +228,7 @@ function install() {
       ];
       const answer = await (await fetch(`${api}get_category`, form(fields))).json();
       const painted = paintedWith('.bench-plain .media-card', answer.result.length);
+      listen(list, AUDIO_PARTS);
       const cards = document.createDocumentFragment();
       for (const item of answer.result) cards.append(card(item));
       list.append(cards);
@@ -224,10 +246,12 @@ function install() {
       const fields = [['userId', localStorage.getItem('user_id')]];
       const answer = await (await fetch(`${api}getwallpaper`, form(fields))).json();
       const painted = paintedWith('.bench-plain .media-card', answer.result.length);
+      listen(list, WALLPAPER_PARTS);
       const cards = document.createDocumentFragment();
       for (const item of answer.result) cards.append(wallpaperCard(item, base));
       list.append(cards);
       const end = await painted;
+      window.__plainWallpaperNodes = nodesPerCard(list, '.media-card');
       root.remove();
       return end - start;
     },
@@ -240,6 +264,7 @@ function install() {
         ['userId', localStorage.getItem('user_id')],
       ];
       const all = (await (await fetch(`${api}get_category`, form(fields))).json()).result;
+      listen(list, AUDIO_PARTS);
       const els = all.map(card);
       list.append(...els);
       // Touches only the cards that come or go; the others stay where they are.
@@ -427,20 +452,29 @@ export async function benchLists(page, baseUrl) {
 
   try {
     const loads = [];
-    for (const count of LOAD_SIZES) {
-      await answerWith(baseUrl, count);
-      const load = { app: [], plain: [] };
-      await appLoad(page, count); // warm-up
-      for (let i = 0; i < RUNS; i++) {
-        load.app.push(await appLoad(page, count));
-        await page.evaluate(async () => {
-          window.__bench.open('memberpanel');
-          await window.__bench.settle();
-        });
-        load.plain.push(await page.evaluate((a) => window.__bench.plainLoad(a), api));
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      for (const cpu of CPU_RATES) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+        for (const count of LOAD_SIZES) {
+          await answerWith(baseUrl, count);
+          const load = { app: [], plain: [] };
+          await appLoad(page, count); // warm-up
+          for (let i = 0; i < RUNS; i++) {
+            load.app.push(await appLoad(page, count));
+            await page.evaluate(async () => {
+              window.__bench.open('memberpanel');
+              await window.__bench.settle();
+            });
+            load.plain.push(await page.evaluate((a) => window.__bench.plainLoad(a), api));
+          }
+          const nodes = await page.evaluate(() => [window.__appNodes, window.__plainNodes]);
+          loads.push({ count, cpu, ...figure(load), nodes: { app: nodes[0], plain: nodes[1] } });
+        }
       }
-      const nodes = await page.evaluate(() => [window.__appNodes, window.__plainNodes]);
-      loads.push({ count, ...figure(load), nodes: { app: nodes[0], plain: nodes[1] } });
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
     }
 
     await answerWith(baseUrl, SEARCH_ITEMS);
@@ -491,7 +525,12 @@ export async function benchLists(page, baseUrl) {
         const start = performance.now();
         const painted = bench.paintedWith('page-picsofwallpaper .media-card', count);
         bench.open('picsofwallpaper');
-        return (await painted) - start;
+        const end = await painted;
+        window.__appWallpaperNodes = bench.nodesPerCard(
+          document.querySelector('page-picsofwallpaper .media-list'),
+          '.media-card',
+        );
+        return end - start;
       }, WALLPAPERS);
     await appPictures(); // warm-up
     for (let i = 0; i < RUNS; i++) {
@@ -514,7 +553,13 @@ export async function benchLists(page, baseUrl) {
     return {
       loads,
       keystroke: figure(keystroke),
-      pictures: figure(pictures),
+      pictures: {
+        ...figure(pictures),
+        nodes: await page.evaluate(() => ({
+          app: window.__appWallpaperNodes,
+          plain: window.__plainWallpaperNodes,
+        })),
+      },
       shops: shopList,
       rounds,
     };

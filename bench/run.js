@@ -93,14 +93,20 @@ async function main() {
         console.log(
           `${name}: ${m.app.toFixed(1)} ms (plain DOM ${m.plain.toFixed(1)} ms), ratio ${m.ratio.toFixed(2)}`,
         );
-      for (const load of r.loads) {
-        show(`List of ${load.count.toLocaleString('en')} media cards, load to painted`, load);
+      const nodes = ({ app, plain }) =>
         console.log(
-          `  DOM nodes per card: ${load.nodes.app.toFixed(1)} (plain DOM ${load.nodes.plain.toFixed(1)}), ratio ${(load.nodes.app / load.nodes.plain).toFixed(2)}`,
+          `  DOM nodes per card: ${app.toFixed(1)} (plain DOM ${plain.toFixed(1)}), ratio ${(app / plain).toFixed(2)}`,
         );
+      for (const load of r.loads) {
+        show(
+          `List of ${load.count.toLocaleString('en')} media cards at CPU ×${load.cpu}, load to painted`,
+          load,
+        );
+        nodes(load.nodes);
       }
       show('Search keystroke over 5,000 items, input to painted', r.keystroke);
       show('Wallpaper list of 500 pictures, load to painted', r.pictures);
+      nodes(r.pictures.nodes);
       const shops = r.shops.shops.toLocaleString('en');
       console.log(
         `List of ${shops} shops, a picture each: ${r.shops.requests} picture requests started`,

@@ -23,13 +23,28 @@ type HeadField<T> = NoInfer<FieldOf<T>>;
 /** What a card's tapped part asks its page to do. */
 export type CardAct = 'open' | 'like' | 'comment';
 
+const isAct = (act: string | undefined): act is CardAct =>
+  act === 'open' || act === 'like' || act === 'comment';
+
+/**
+ * The named parts of one card. A card's markup names them: `data-slot="name"`
+ * an element (a picture too), `data-text="name"` the text that ends an
+ * element, such as a count after its icon.
+ */
+export interface CardParts {
+  element(name: string): HTMLElement;
+  picture(name: string): HTMLImageElement;
+  text(name: string): Text;
+}
+
 /**
  * The head of a card, above its like-and-comment row: static markup (its
- * tappable part carries `data-act="open"`) and how a record fills it.
+ * tappable part carries `data-act="open"`, the parts it fills their names)
+ * and how a record fills it.
  */
 export interface CardHead {
   readonly markup: string;
-  fill(card: HTMLElement, record: CardRecord): void;
+  fill(card: CardParts, record: CardRecord): void;
   /** The record fields it shows: a kept card is filled again only when one of them changed. */
   readonly fields: readonly string[];
   /** The head keeps the card's download link itself, instead of the row's end. */
@@ -45,14 +60,10 @@ export interface CardRowsConfig {
   act(act: CardAct, record: CardRecord): void;
 }
 
-// A missing, refused or failed picture is drawn as the placeholder, in the picture's own box.
-const setImage = (img: HTMLImageElement, src: unknown) => setPicture(img, src);
-
-const THUMB = pictureMarkup('media-thumb');
-const ICON_LIKE = iconMarkup('thumbUp');
-const ICON_COMMENT = iconMarkup('chat');
-const ICON_DOWNLOAD = iconMarkup('download');
-const DOWNLOAD_LINK = `<a class="icon-button media-download" aria-label="Download" target="_blank" rel="noopener noreferrer">${ICON_DOWNLOAD}</a>`;
+/** Writes only what differs, so that a kept card is not touched for nothing. */
+function write(text: Text, value: string): void {
+  if (text.data !== value) text.data = value;
+}
 
 /** A head with nothing to read out gets a name of its own; a refilled one loses it again. */
 function nameless(head: HTMLElement, empty: boolean): void {
@@ -60,58 +71,57 @@ function nameless(head: HTMLElement, empty: boolean): void {
   else head.removeAttribute('aria-label');
 }
 
+// A missing, refused or failed picture is drawn as the placeholder, in the picture's own box.
+const THUMB = pictureMarkup('media-thumb', 'picture');
+
 /** A thumbnail and the title in bold; the head plays or opens the record. */
 export const thumbTitle = <T>(field: HeadField<T>): CardHead => ({
-  markup: `<button type="button" class="media-head" data-act="open">${THUMB}<b class="media-title"></b></button>`,
+  markup: `<button type="button" class="media-head" data-act="open" data-slot="head">${THUMB}<b class="media-title" data-text="title"></b></button>`,
   fill(card, record) {
-    const head = card.firstElementChild as HTMLElement;
-    setImage(head.firstElementChild as HTMLImageElement, record.contentImage);
+    setPicture(card.picture('picture'), record.contentImage);
     const title = textOf(record[field]);
-    (head.lastElementChild as HTMLElement).textContent = title;
-    nameless(head, title === '');
+    write(card.text('title'), title);
+    nameless(card.element('head'), title === '');
   },
   fields: ['contentImage', field],
 });
 
 /** A thumbnail and a name's first two "/"-separated parts on two bold lines. */
 export const thumbTwoLines = <T>(nameField: HeadField<T>, imageField: HeadField<T>): CardHead => ({
-  markup: `<button type="button" class="media-head" data-act="open">${THUMB}<span class="media-lines"><b class="media-title"></b><b class="media-title"></b></span></button>`,
+  markup: `<button type="button" class="media-head" data-act="open" data-slot="head">${THUMB}<span class="media-lines"><b class="media-title" data-text="first"></b><b class="media-title" data-text="second"></b></span></button>`,
   fill(card, record) {
-    const head = card.firstElementChild as HTMLElement;
-    setImage(head.firstElementChild as HTMLImageElement, record[imageField]);
+    setPicture(card.picture('picture'), record[imageField]);
     const [first, second] = slashLines(textOf(record[nameField]));
-    const lines = head.lastElementChild as HTMLElement;
-    (lines.firstElementChild as HTMLElement).textContent = first;
-    (lines.lastElementChild as HTMLElement).textContent = second;
-    nameless(head, first === '' && second === '');
+    write(card.text('first'), first);
+    write(card.text('second'), second);
+    nameless(card.element('head'), first === '' && second === '');
   },
   fields: [imageField, nameField],
 });
 
 /** A picture across the card with the whole name centred under it. */
 export const pictureName = <T>(nameField: HeadField<T>, imageField: HeadField<T>): CardHead => ({
-  markup: `<button type="button" class="card-picture-head" data-act="open">${pictureMarkup('card-picture')}<b class="card-name"></b></button>`,
+  markup: `<button type="button" class="card-picture-head" data-act="open" data-slot="head">${pictureMarkup('card-picture', 'picture')}<b class="card-name" data-text="name"></b></button>`,
   fill(card, record) {
-    const head = card.firstElementChild as HTMLElement;
-    setImage(head.firstElementChild as HTMLImageElement, record[imageField]);
+    setPicture(card.picture('picture'), record[imageField]);
     const name = textOf(record[nameField]);
-    (head.lastElementChild as HTMLElement).textContent = name;
-    nameless(head, name === '');
+    write(card.text('name'), name);
+    nameless(card.element('head'), name === '');
   },
   fields: [imageField, nameField],
 });
 
-function actionRow(download: boolean): string {
-  return `<div class="media-actions"><button type="button" class="media-like" data-act="like">${ICON_LIKE}<span></span></button><button type="button" class="media-comment" data-act="comment">${ICON_COMMENT}<span></span></button><span class="media-gap"></span>${download ? DOWNLOAD_LINK : ''}</div>`;
-}
+/** A picture alone as the head, opening it full size; `frame` classes set its box. */
+const pictureHead = (frame: string) =>
+  `<button type="button" class="card-picture-head" data-act="open" aria-label="Full size">${pictureMarkup(frame, 'picture')}</button>`;
 
-const PICTURE_HEAD = `<button type="button" class="card-picture-head" data-act="open" aria-label="Full size">${pictureMarkup('card-picture')}</button>`;
+const DOWNLOAD_LINK = `<a class="icon-button media-download" aria-label="Download" target="_blank" rel="noopener noreferrer" data-slot="download">${iconMarkup('download')}</a>`;
 
 /** A picture alone, opening it full size; `className` sets its frame. */
 export const pictureOnly = <T>(imageField: HeadField<T>, className: string): CardHead => ({
-  markup: PICTURE_HEAD.replace('class="card-picture"', `class="card-picture ${className}"`),
+  markup: pictureHead(`card-picture ${className}`),
   fill(card, record) {
-    setImage(card.querySelector('img') as HTMLImageElement, record[imageField]);
+    setPicture(card.picture('picture'), record[imageField]);
   },
   fields: [imageField],
 });
@@ -122,15 +132,111 @@ export const pictureTitled = <T>(
   titleField: HeadField<T>,
   lineField: HeadField<T>,
 ): CardHead => ({
-  markup: `${PICTURE_HEAD}<div class="card-title-row"><b class="card-name"></b>${DOWNLOAD_LINK}</div><p class="card-subline"></p>`,
+  markup: `${pictureHead('card-picture')}<div class="card-title-row"><b class="card-name" data-text="title"></b>${DOWNLOAD_LINK}</div><p class="card-subline" data-text="line"></p>`,
   holdsDownload: true,
   fill(card, record) {
-    setImage(card.querySelector('img') as HTMLImageElement, record[imageField]);
-    (card.querySelector('.card-name') as HTMLElement).textContent = textOf(record[titleField]);
-    (card.querySelector('.card-subline') as HTMLElement).textContent = textOf(record[lineField]);
+    setPicture(card.picture('picture'), record[imageField]);
+    write(card.text('title'), textOf(record[titleField]));
+    write(card.text('line'), textOf(record[lineField]));
   },
   fields: [imageField, titleField, lineField],
 });
+
+/** The like-and-comment row; a like starts unmarked. */
+const actionRow = (download: boolean) =>
+  `<div class="media-actions"><button type="button" class="media-like" aria-pressed="false" data-act="like" data-slot="like" data-text="likes">${iconMarkup('thumbUp')}</button><button type="button" class="media-comment" data-act="comment" data-text="comments">${iconMarkup('chat')}</button><span class="media-gap"></span>${download ? DOWNLOAD_LINK : ''}</div>`;
+
+interface SlotNodes {
+  element: HTMLElement;
+  picture: HTMLImageElement;
+  text: Text;
+}
+
+type SlotKind = keyof SlotNodes;
+
+interface Slot {
+  readonly kind: SlotKind;
+  /** Child positions from the card down to the part. */
+  readonly path: readonly number[];
+}
+
+/**
+ * A kind of card: its template, and where each named part sits in it, found
+ * once. A card's parts are then reached by those child positions, with no
+ * search per card; the names are not cloned into the cards.
+ */
+class CardShape {
+  private readonly card: HTMLElement;
+  private readonly slots = new Map<string, Slot>();
+
+  constructor(readonly markup: string) {
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    const card = template.content.firstElementChild;
+    if (!(card instanceof HTMLElement)) throw new Error('A card is one element');
+    this.card = card;
+    const named: [string, SlotKind, Node][] = [];
+    for (const el of card.querySelectorAll<HTMLElement>('[data-slot], [data-text]')) {
+      const { slot, text } = el.dataset;
+      if (slot !== undefined)
+        named.push([slot, el.localName === 'img' ? 'picture' : 'element', el]);
+      // Filled in place, so that a count after its icon stays one text node.
+      if (text !== undefined)
+        named.push([text, 'text', el.appendChild(el.ownerDocument.createTextNode(''))]);
+      el.removeAttribute('data-slot');
+      el.removeAttribute('data-text');
+    }
+    for (const [name, kind, node] of named) {
+      if (this.slots.has(name)) throw new Error(`Two card parts are named ${name}`);
+      this.slots.set(name, { kind, path: this.pathTo(node) });
+    }
+  }
+
+  private pathTo(node: Node): number[] {
+    const path: number[] = [];
+    for (let at = node; at !== this.card && at.parentNode; at = at.parentNode) {
+      let position = 0;
+      for (let before = at.previousSibling; before; before = before.previousSibling) position++;
+      path.unshift(position);
+    }
+    return path;
+  }
+
+  /** A new card, its parts still empty. */
+  clone(): HTMLElement {
+    return this.card.cloneNode(true) as HTMLElement;
+  }
+
+  /** The part of `card` by that name. */
+  find<K extends SlotKind>(card: HTMLElement, name: string, kind: K): SlotNodes[K] {
+    const slot = this.slots.get(name);
+    if (slot?.kind !== kind) throw new Error(`This card has no ${kind} named ${name}`);
+    // Sibling steps rather than `childNodes`, which would give every element on the way a list.
+    let node: Node | null = card;
+    for (const position of slot.path) {
+      node = node?.firstChild ?? null;
+      for (let i = 0; i < position; i++) node = node?.nextSibling ?? null;
+    }
+    // The kind was checked on the template that the card is a clone of.
+    return node as SlotNodes[K];
+  }
+}
+
+class Parts implements CardParts {
+  constructor(
+    private readonly shape: CardShape,
+    private readonly card: HTMLElement,
+  ) {}
+  element(name: string) {
+    return this.shape.find(this.card, name, 'element');
+  }
+  picture(name: string) {
+    return this.shape.find(this.card, name, 'picture');
+  }
+  text(name: string) {
+    return this.shape.find(this.card, name, 'text');
+  }
+}
 
 const liked = (record: CardRecord) => record.status === 'Y';
 
@@ -139,77 +245,42 @@ function markLike(like: HTMLElement, on: boolean): void {
   like.setAttribute('aria-pressed', on ? 'true' : 'false');
 }
 
-const likeOf = (card: HTMLElement) => card.lastElementChild?.firstElementChild as HTMLElement;
-
-/** Writes only what differs, so that a kept card is not touched for nothing. */
-function setText(el: HTMLElement, text: string): void {
-  if (el.textContent !== text) el.textContent = text;
-}
-
 interface Row {
   /** The record the card shows now; a tap acts on it. */
   record: CardRecord;
   /** The mark drawn. */
   liked: boolean;
+  readonly parts: CardParts;
 }
 
 /**
- * The cards of a list, written straight into their container: one cloned
- * template per card and no markers between them, so that a long list costs
- * about what hand-written DOM costs. A search only moves cards, and a like
- * answer only redraws the mark. A reload keeps the card of every record it
- * still holds, matched by id, and writes the new counts and marks into it, so
- * that its picture, the scroll position and focus stay; a record without an
- * id, or with one that the list holds twice, gets a new card.
+ * The cards of one kind in a list: one cloned template per card. A reload
+ * keeps the card of every record it still holds, matched by id, and writes the
+ * new counts and marks into it; a record without an id, or with one that the
+ * list holds twice, gets a new card.
  */
-class CardRows extends Directive {
-  private container: HTMLElement | null = null;
-  private template: HTMLTemplateElement | null = null;
-  private markup = '';
-  private config: CardRowsConfig | null = null;
+class CardSet {
   private readonly cards = new Map<CardRecord, HTMLElement>();
   private readonly rows = new WeakMap<HTMLElement, Row>();
 
-  constructor(part: PartInfo) {
-    super(part);
-    if (part.type !== PartType.ELEMENT) throw new Error('cardRows() goes on the list element');
+  constructor(
+    readonly shape: CardShape,
+    public config: CardRowsConfig,
+  ) {}
+
+  /** The row of a card of this set, with the record it shows. */
+  rowOf(card: HTMLElement): Row | undefined {
+    return this.rows.get(card);
   }
 
-  render(_records: readonly CardRecord[], _config: CardRowsConfig) {
-    return nothing;
-  }
-
-  override update(part: ElementPart, [records, config]: [readonly CardRecord[], CardRowsConfig]) {
-    const container = part.element as HTMLElement;
-    if (container !== this.container) {
-      this.container = container;
-      container.addEventListener('click', (event) => this.onClick(event));
-    }
-    this.config = config;
-    const rowLink = !!config.download && !config.head.holdsDownload;
-    const markup = `<div class="card media-card">${config.head.markup}${actionRow(rowLink)}</div>`;
-    if (markup !== this.markup) {
-      // Another kind of card: start afresh.
-      this.markup = markup;
-      this.template = document.createElement('template');
-      this.template.innerHTML = markup;
-      for (const card of this.cards.values()) card.remove();
-      this.cards.clear();
-    }
-    const focused = container.ownerDocument.activeElement;
-    this.place(container, records);
-    // A kept card that had to move loses focus on the way: it gets it back.
-    if (
-      focused instanceof HTMLElement &&
-      focused !== container.ownerDocument.activeElement &&
-      container.contains(focused)
-    )
-      focused.focus({ preventScroll: true });
-    return nothing;
+  /** Takes every card out of the list. */
+  clear(): void {
+    for (const card of this.cards.values()) card.remove();
+    this.cards.clear();
   }
 
   /** Keeps the cards of `records` in order; touches only cards that come, go or change. */
-  private place(container: HTMLElement, records: readonly CardRecord[]): void {
+  place(container: Element, records: readonly CardRecord[]): void {
     const keep = new Set(records);
     // The cards of records that the list no longer holds, by id, for the records that replace them.
     const leaving = new Map<string, HTMLElement>();
@@ -237,89 +308,144 @@ class CardRows extends Directive {
       for (const record of records) {
         if (this.cards.has(record)) continue;
         const key = this.keyOf(record);
-        const card = key !== null && seen.get(key) === 1 ? leaving.get(key) : undefined;
+        if (key === null || seen.get(key) !== 1) continue;
+        const card = leaving.get(key);
         if (!card) continue;
-        leaving.delete(key as string);
+        leaving.delete(key);
         this.refill(card, record);
         this.cards.set(record, card);
       }
       // Gone before the others are placed, so that kept cards in their old order stay put.
       for (const card of leaving.values()) card.remove();
     }
+    // New cards go in in runs, each at once, before the next kept card.
+    const fresh = container.ownerDocument.createDocumentFragment();
     let next = container.firstChild;
     for (const record of records) {
       let card = this.cards.get(record);
       if (!card) {
         card = this.create(record);
         this.cards.set(record, card);
-      } else this.redrawMark(card, record);
+        fresh.append(card);
+        continue;
+      }
+      this.redrawMark(card, record);
+      if (fresh.firstChild) container.insertBefore(fresh, next);
       if (card === next) next = card.nextSibling;
       else container.insertBefore(card, next);
     }
+    if (fresh.firstChild) container.insertBefore(fresh, next);
   }
 
   /** The id a card is kept by across reloads; an empty one is none. */
   private keyOf(record: CardRecord): string | null {
-    const field = this.config?.idField;
+    const field = this.config.idField;
     const key = field === undefined ? null : idText(record[field]);
     return key === '' ? null : key;
   }
 
   private create(record: CardRecord): HTMLElement {
-    const config = this.config as CardRowsConfig;
-    const card = (this.template as HTMLTemplateElement).content.firstElementChild?.cloneNode(
-      true,
-    ) as HTMLElement;
-    config.head.fill(card, record);
-    const on = liked(record);
-    markLike(likeOf(card), on);
-    this.rows.set(card, { record, liked: on });
-    this.writeRow(card, record);
+    const card = this.shape.clone();
+    const parts = new Parts(this.shape, card);
+    this.config.head.fill(parts, record);
+    const row: Row = { record, liked: liked(record), parts };
+    // The template's like is unmarked.
+    if (row.liked) markLike(parts.element('like'), true);
+    this.rows.set(card, row);
+    this.writeRow(row, record);
     return card;
   }
 
   private redrawMark(card: HTMLElement, record: CardRecord): void {
-    const row = this.rows.get(card) as Row;
+    const row = this.rows.get(card);
+    if (row) this.redrawRowMark(row, record);
+  }
+
+  private redrawRowMark(row: Row, record: CardRecord): void {
     const on = liked(record);
     if (row.liked === on) return;
     row.liked = on;
-    markLike(likeOf(card), on);
+    markLike(row.parts.element('like'), on);
   }
 
   /** A kept card takes the reloaded record: its counts and mark, and its head where that changed. */
   private refill(card: HTMLElement, record: CardRecord): void {
-    const config = this.config as CardRowsConfig;
-    const row = this.rows.get(card) as Row;
+    const row = this.rows.get(card);
+    if (!row) return;
     const before = row.record;
     row.record = record;
-    if (config.head.fields.some((field) => before[field] !== record[field]))
-      config.head.fill(card, record);
-    this.writeRow(card, record);
+    const { head } = this.config;
+    if (head.fields.some((field) => before[field] !== record[field])) head.fill(row.parts, record);
+    this.writeRow(row, record);
   }
 
   /** The like-and-comment row of a card and its download link. */
-  private writeRow(card: HTMLElement, record: CardRecord): void {
-    const config = this.config as CardRowsConfig;
-    this.redrawMark(card, record);
-    const like = likeOf(card);
-    setText(like.lastElementChild as HTMLElement, `${textOf(record.likes)} Like`);
-    setText(
-      like.nextElementSibling?.lastElementChild as HTMLElement,
-      `${textOf(record.comments)} Comments`,
-    );
+  private writeRow(row: Row, record: CardRecord): void {
+    this.redrawRowMark(row, record);
+    write(row.parts.text('likes'), `${textOf(record.likes)} Like`);
+    write(row.parts.text('comments'), `${textOf(record.comments)} Comments`);
     // Set as an attribute of a built element: an odd id cannot add markup.
-    if (config.download)
-      card.querySelector('a.media-download')?.setAttribute('href', config.download(record));
+    const { download } = this.config;
+    if (download) row.parts.element('download').setAttribute('href', download(record));
+  }
+}
+
+/**
+ * The cards of a list, written straight into their container: one cloned
+ * template per card and no markers between them, so that a long list costs
+ * about what hand-written DOM costs. A search only moves cards, and a like
+ * answer only redraws the mark. A reload keeps the cards of the records it
+ * still holds, so that their pictures, the scroll position and focus stay.
+ */
+class CardRows extends Directive {
+  private container: Element | null = null;
+  private cardSet: CardSet | null = null;
+
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.ELEMENT) throw new Error('cardRows() goes on the list element');
+  }
+
+  render(_records: readonly CardRecord[], _config: CardRowsConfig) {
+    return nothing;
+  }
+
+  override update(part: ElementPart, [records, config]: [readonly CardRecord[], CardRowsConfig]) {
+    const container = part.element;
+    if (container !== this.container) {
+      this.container = container;
+      container.addEventListener('click', (event) => this.onClick(event));
+    }
+    const rowLink = !!config.download && !config.head.holdsDownload;
+    const markup = `<div class="card media-card">${config.head.markup}${actionRow(rowLink)}</div>`;
+    if (markup !== this.cardSet?.shape.markup) {
+      // Another kind of card: start afresh.
+      this.cardSet?.clear();
+      this.cardSet = new CardSet(new CardShape(markup), config);
+    }
+    this.cardSet.config = config;
+    const focused = container.ownerDocument.activeElement;
+    this.cardSet.place(container, records);
+    // A kept card that had to move loses focus on the way: it gets it back.
+    if (
+      focused instanceof HTMLElement &&
+      focused !== container.ownerDocument.activeElement &&
+      container.contains(focused)
+    )
+      focused.focus({ preventScroll: true });
+    return nothing;
   }
 
   /** One listener for the whole list: the tapped part tells the action. */
   private onClick(event: Event): void {
-    const target = event.target as Element;
+    const target = event.target;
+    if (!(target instanceof Element)) return;
     const part = target.closest<HTMLElement>('[data-act]');
     const card = part?.closest<HTMLElement>('.media-card');
-    const row = card && this.rows.get(card);
-    if (!part || !row || !this.config) return;
-    this.config.act(part.dataset.act as CardAct, row.record);
+    const row = card && this.cardSet?.rowOf(card);
+    const act = part?.dataset.act;
+    if (!row || !isAct(act) || !this.cardSet) return;
+    this.cardSet.config.act(act, row.record);
   }
 }
 

@@ -26,8 +26,13 @@ export function pictureAddress(raw: unknown): string | null {
   const address = textOf(raw);
   const bare = address.replace(/[\t\n\r]/g, '').trim();
   if (bare === '') return null;
-  // The common case, without parsing: a long list has thousands.
+  // The common cases, without parsing: a long list has thousands.
   if (WEB.test(bare)) return address;
+  // No scheme, even after what the parser drops in front (controls, blanks): relative to the
+  // page, so one of the app's own. Parsing it would only throw, which is slow.
+  let start = 0;
+  while (start < bare.length && bare.charCodeAt(start) <= 0x20) start++;
+  if (!SCHEME.test(bare.slice(start))) return address;
   let url: URL;
   try {
     url = new URL(bare);
@@ -62,9 +67,9 @@ export function setPicture(img: HTMLImageElement, raw: unknown): void {
   if (img.getAttribute('src') !== address) img.setAttribute('src', address);
 }
 
-/** The markup of a picture element without its address, for card templates. */
-export const pictureMarkup = (className: string): string =>
-  `<img class="${className}" alt="" loading="lazy" decoding="async">`;
+/** The markup of a picture element without its address, for card templates; `slot` names it there. */
+export const pictureMarkup = (className: string, slot?: string): string =>
+  `<img class="${className}"${slot === undefined ? '' : ` data-slot="${slot}"`} alt="" loading="lazy" decoding="async">`;
 
 class PictureSource extends Directive {
   private last: unknown = {};

@@ -143,6 +143,20 @@ describe('media lists', () => {
     expect(texts(page, '.media-comment')[0]).toBe('1 Comments');
   });
 
+  it('draws a card in 13 nodes: each count the text after its icon, each icon an empty element', async () => {
+    const { start } = open(AudioPage);
+    const page = await start();
+    const card = page.querySelector('.media-card')!;
+    const count = (node: Node): number =>
+      [...node.childNodes].reduce((sum, child) => sum + count(child), 1);
+    expect(count(card)).toBe(13);
+    for (const button of card.querySelectorAll('.media-like, .media-comment'))
+      expect([...button.childNodes].map((n) => [n.nodeName, n.childNodes.length])).toEqual([
+        ['SPAN', 0],
+        ['#text', 0],
+      ]);
+  });
+
   it('a failed category request toasts, requests no list, and the next entry tries again', async () => {
     const { ctx, service, start } = open(AudioPage);
     service.reply('show_category', { fail: 'network' });
