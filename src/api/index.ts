@@ -59,6 +59,7 @@ export type {
   EventRecord,
   FieldOf,
   FrameEntry,
+  Likeable,
   LinkEntry,
   MediaItem,
   NotificationEntry,

@@ -28,6 +28,21 @@ export type CommentEntry = {
   dateTime?: unknown;
 };
 
+/**
+ * What every list record that takes likes and comments carries beside its
+ * own fields: the counts shown as sent, the user's mark, the thread's id.
+ */
+export type Likeable = {
+  likes?: unknown;
+  comments?: unknown;
+  /** "Y" when this user likes it. */
+  status?: unknown;
+  /** Passed on unchanged to the comment thread. */
+  commentId?: unknown;
+  /** Not from the service: the list page numbers its items after each load. */
+  index?: number;
+};
+
 /** A media category of a "show_category" answer. */
 export type CategoryEntry = {
   /** Sent back unchanged as the content request's `Id`. */
@@ -37,35 +52,22 @@ export type CategoryEntry = {
 };
 
 /** An audio track, video, ringtone or organisation video of a "get_category" answer. */
-export type MediaItem = {
+export type MediaItem = Likeable & {
   contentId?: unknown;
   /** The address of the media that is played. */
   contentName?: unknown;
   /** The title, shown and searched. */
   songName?: unknown;
   contentImage?: unknown;
-  likes?: unknown;
-  comments?: unknown;
-  /** "Y" when this user likes it. */
-  status?: unknown;
-  commentId?: unknown;
-  /** Not from the service: the list page numbers its items after each load. */
-  index?: number;
 };
 
 /** A temple text or a bhajan of an "epic" answer. */
-export type TextualItem = {
+export type TextualItem = Likeable & {
   TextualId?: unknown;
   contentName?: unknown;
   contentImage?: unknown;
   /** Display lines separated by "$". */
   contentText?: unknown;
-  likes?: unknown;
-  comments?: unknown;
-  status?: unknown;
-  commentId?: unknown;
-  /** Not from the service: the list page numbers its items after each load. */
-  index?: number;
 };
 
 /** A picture with its text, from the welcome and about screens' endpoints. */
@@ -109,46 +111,28 @@ export type RadioTrack = {
 };
 
 /** A translation of a "getTranslations" answer. */
-export type TranslationItem = {
+export type TranslationItem = Likeable & {
   TranslationId?: unknown;
   /** Two parts separated by "/". */
   translationName?: unknown;
   translationImage?: unknown;
   /** Display lines separated by "$". */
   translationMantra?: unknown;
-  likes?: unknown;
-  comments?: unknown;
-  status?: unknown;
-  commentId?: unknown;
-  /** Not from the service: the list page numbers its items after each load. */
-  index?: number;
 };
 
 /** A quote picture of a "Quote" answer. */
-export type QuoteItem = {
+export type QuoteItem = Likeable & {
   QuotesId?: unknown;
   Image?: unknown;
-  likes?: unknown;
-  comments?: unknown;
-  status?: unknown;
-  commentId?: unknown;
-  /** Not from the service: the list page numbers its items after each load. */
-  index?: number;
 };
 
 /** A wallpaper of a "getwallpaper" answer. */
-export type WallpaperItem = {
+export type WallpaperItem = Likeable & {
   wallpaperId?: unknown;
   wallpaperName?: unknown;
   wallpaperImage?: unknown;
   /** A second line after the title, when there is one. */
   epicName?: unknown;
-  likes?: unknown;
-  comments?: unknown;
-  status?: unknown;
-  commentId?: unknown;
-  /** Not from the service: the list page numbers its items after each load. */
-  index?: number;
 };
 
 /** A greeting-card frame of "get_frame_list". */

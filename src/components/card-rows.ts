@@ -1,18 +1,12 @@
 import { type ElementPart, nothing } from 'lit';
 import { Directive, directive, type PartInfo, PartType } from 'lit/directive.js';
-import { type FieldOf, idText, slashLines, textOf } from '../api';
+import { type FieldOf, idText, type Likeable, slashLines, textOf } from '../api';
 import { iconMarkup } from './icons';
 import { pictureMarkup, setPicture } from './picture';
 import './card-rows.css';
 
-/** What every list card reads of its record. */
-export interface CardRecord {
-  likes?: unknown;
-  comments?: unknown;
-  status?: unknown;
-  index?: number;
-  [field: string]: unknown;
-}
+/** What every list card reads of its record: the like and comment fields, and its head's fields by name. */
+export type CardRecord = Likeable & { [field: string]: unknown };
 
 /**
  * A field of the record a head shows. The caller names the record, as in

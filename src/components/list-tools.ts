@@ -1,14 +1,7 @@
-import { idText, likeMarkOf, type Outcome, textOf } from '../api';
+import { idText, type Likeable, likeMarkOf, type Outcome, textOf } from '../api';
 
 /** The answer message of a list that has nothing in it; such lists are not numbered. */
 export const NO_DATA_FETCHED = 'no data fetched';
-
-/** A list record that the like toggle can find again and mark. */
-export interface Likeable {
-  status?: unknown;
-  /** Position in the loaded list; set by the page, not by the service. */
-  index?: number;
-}
 
 /**
  * Search over the full list: the title, lower-cased, must hold the typed text,
