@@ -10,7 +10,7 @@ export type CardRecord = Likeable & { [field: string]: unknown };
 
 /**
  * A field of the record a head shows. The caller names the record, as in
- * `thumbTitle<MediaItem>('songName')`, so a renamed field breaks the build.
+ * `thumbTitle<MediaItem>('songName', 'contentImage')`, so a renamed field breaks the build.
  */
 type HeadField<T> = NoInfer<FieldOf<T>>;
 
@@ -69,15 +69,15 @@ function nameless(head: HTMLElement, empty: boolean): void {
 const THUMB = pictureMarkup('media-thumb', 'picture');
 
 /** A thumbnail and the title in bold; the head plays or opens the record. */
-export const thumbTitle = <T>(field: HeadField<T>): CardHead => ({
+export const thumbTitle = <T>(field: HeadField<T>, imageField: HeadField<T>): CardHead => ({
   markup: `<button type="button" class="media-head" data-act="open" data-slot="head">${THUMB}<b class="media-title" data-text="title"></b></button>`,
   fill(card, record) {
-    setPicture(card.picture('picture'), record.contentImage);
+    setPicture(card.picture('picture'), record[imageField]);
     const title = textOf(record[field]);
     write(card.text('title'), title);
     nameless(card.element('head'), title === '');
   },
-  fields: ['contentImage', field],
+  fields: [imageField, field],
 });
 
 /** A thumbnail and a name's first two "/"-separated parts on two bold lines. */

@@ -29,7 +29,7 @@ export function mediaKind(emptyText: string, download?: 'ringtone'): ListKind<Me
     emptyText,
     unnumbered: NO_DATA_FETCHED,
     download,
-    head: thumbTitle<MediaItem>('songName'),
+    head: thumbTitle<MediaItem>('songName', 'contentImage'),
   };
 }
 
