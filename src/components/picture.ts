@@ -37,8 +37,8 @@ export function pictureAddress(raw: unknown): string | null {
   try {
     url = new URL(bare);
   } catch {
-    // No scheme: relative to the page, so one of the app's own.
-    return SCHEME.test(bare) ? null : address;
+    // A scheme the parser cannot make an address of is no web address.
+    return null;
   }
   if (url.protocol === 'http:' || url.protocol === 'https:') return address;
   // A web view may serve the app on a scheme of its own (whose origin the URL
