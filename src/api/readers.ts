@@ -1,4 +1,4 @@
-import { isPlainObject, listOf, type ServiceAnswer, textOf } from './answer';
+import { idText, isPlainObject, listOf, type ServiceAnswer, textOf } from './answer';
 import type {
   AboutRecord,
   CalendarMarker,
@@ -75,10 +75,8 @@ export const cardLinkOf = (answer: CardAnswer): string => textOf(answer.pdfLink)
 /** A user record's id as stored text, or null when the record carries none. */
 export function userIdOf(record: unknown): string | null {
   if (!isPlainObject(record)) return null;
-  const id = record.userId;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id.trim() !== '') return id;
-  return null;
+  const id = idText(record.userId);
+  return id !== null && id.trim() !== '' ? id : null;
 }
 
 /** The user of a "login" answer for a number the service knows. */
@@ -90,10 +88,8 @@ export const signUpUserIdOf = (answer: ServiceAnswer) =>
 
 /** The unread count as stored text; anything but a text or a number is no count. */
 export function notificationCountOf(answer: ServiceAnswer): string | null {
-  const value = answer.NotificationCount;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  // The same rule as an id's: a text as it is, a finite number as its text.
+  return idText(answer.NotificationCount);
 }
 
 /**

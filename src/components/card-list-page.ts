@@ -10,8 +10,8 @@ import {
   type ServiceAnswer,
 } from '../api';
 import { Latest } from '../framework/latest';
-import type { NavParams } from '../framework/page';
 import { type CardAct, type CardHead, type CardRecord, cardRows } from './card-rows';
+import { paramsFrom } from './cards';
 import { THREAD_KINDS } from './comment-thread';
 import { textField } from './form-field';
 import { FramedPage } from './framed-page';
@@ -101,9 +101,9 @@ export abstract class CardListPage extends FramedPage {
     if (this.reloadsOnEntry) this.loadEntry();
   }
 
-  /** The entry load again, after a like: the bell count is read afresh, then the list. */
+  /** The entry load again, after a like: the frame reads the bell count afresh, then the list. */
   entryLoad(): void {
-    this.notificationCount = this.ctx.stored.notificationCount;
+    this.frameEntered();
     this.loadEntry();
   }
 
@@ -155,10 +155,7 @@ export abstract class CardListPage extends FramedPage {
   /** The card head: the kind's detail screen, unless the page plays the record instead. */
   protected openItem(item: CardRecord): void {
     const detail = this.kind.detail;
-    if (!detail) return;
-    const params: Record<string, unknown> = {};
-    for (const [param, field] of Object.entries(detail.params)) params[param] = item[field];
-    this.pushPage(detail.page, params as NavParams);
+    if (detail) this.pushPage(detail.page, paramsFrom(detail.params, item));
   }
 
   private act(act: CardAct, record: CardRecord): void {

@@ -52,10 +52,13 @@ export interface InfoHost {
   openInfo(page: PageName, params: NavParams): void;
 }
 
-/** The navigation parameters of a tap, from the record's fields. */
-function tapParams<T extends InfoRecord>(tap: InfoTap<T>, entry: T): NavParams {
+/** Navigation parameters filled from a record's fields, by a table of parameter to field. */
+export function paramsFrom<T extends InfoRecord>(
+  fields: Readonly<Record<string, keyof T>>,
+  record: T,
+): NavParams {
   const params: Record<string, unknown> = {};
-  for (const [param, field] of Object.entries(tap.params)) params[param] = entry[field];
+  for (const [param, field] of Object.entries(fields)) params[param] = record[field];
   return params;
 }
 
@@ -65,7 +68,7 @@ export function tapCard<T extends InfoRecord>(
   entry: T,
   host: InfoHost,
 ): void {
-  if (card.tap) host.openInfo(card.tap.page, tapParams(card.tap, entry));
+  if (card.tap) host.openInfo(card.tap.page, paramsFrom(card.tap.params, entry));
 }
 
 /** A line as the lines directive reads it, whatever its record. */
